@@ -1,0 +1,31 @@
+// Page-level entry points that features offer one another; each is optional until its feature installs.
+import type { ExerciseEntry, SetRecord, Workout } from "./state.ts";
+
+export interface ActivityField {
+  label: string;
+  value: unknown;
+}
+
+export interface ActivityDetails {
+  exercise?: string;
+  fields?: ActivityField[];
+  [other: string]: unknown;
+}
+
+export interface RestActivity {
+  workout: Workout | null;
+  exercise: ExerciseEntry | undefined;
+  started: number;
+}
+
+declare global {
+  interface Window {
+    kovaActivityEvent?: (action: string, workout: Workout | null, details: ActivityDetails) => void;
+    kovaRestActivity?: RestActivity | null;
+    kovaSetSummary?: (exercise: ExerciseEntry, set: SetRecord) => string;
+    kovaEffectiveSetKg?: (exercise: ExerciseEntry, set: SetRecord) => number | null | undefined;
+    kovaHasBodyweightLoad?: (exercise: ExerciseEntry) => boolean;
+    /** Resolves when every storage write asked for so far has completed. */
+    kovaStorageIdle?: () => Promise<void>;
+  }
+}

@@ -1,0 +1,58 @@
+// Timers and page lifecycle, in one place so that tests can drive them with a fake clock.
+
+export interface Repeating {
+  stop(): void;
+  readonly running: boolean;
+}
+
+/** Calls `work` every `ms` milliseconds until stopped. */
+export function every(ms: number, work: () => void): Repeating {
+  let handle: number | null = window.setInterval(work, ms);
+  return {
+    stop() {
+      if (handle !== null) window.clearInterval(handle);
+      handle = null;
+    },
+    get running() {
+      return handle !== null;
+    },
+  };
+}
+
+/** Calls `work` once after `ms` milliseconds; the result cancels it. */
+export function later(ms: number, work: () => void): () => void {
+  const handle = window.setTimeout(work, ms);
+  return () => window.clearTimeout(handle);
+}
+
+export function now(): number {
+  return Date.now();
+}
+
+/** The page became hidden (another app in front, screen off). */
+export function onPageHidden(work: () => void): void {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") work();
+  });
+}
+
+/** The page became visible again. */
+export function onPageVisible(work: () => void): void {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") work();
+  });
+}
+
+/** The page is being left or frozen; the last chance to store anything. */
+export function onPageLeave(work: () => void): void {
+  window.addEventListener("pagehide", work);
+  window.addEventListener("beforeunload", work);
+}
+
+export function onPageShow(work: () => void): void {
+  window.addEventListener("pageshow", work);
+}
+
+export function onOnline(work: () => void): void {
+  window.addEventListener("online", work);
+}

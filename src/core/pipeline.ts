@@ -1,0 +1,73 @@
+// render(): the pre-steps of the passes (latest installed first), the base render, then every pass in order.
+
+export type View = "train" | "history" | "progress" | "nutrition";
+
+export interface Pass {
+  /** The feature's name, e.g. "set-fields". */
+  name: string;
+  /** Runs before the base render; latest installed first. */
+  before?(): void;
+  /** Runs after the base render, in install order. */
+  after?(): void;
+}
+
+const chain: Pass[] = [];
+const reported = new Set<string>();
+let baseRender: () => void = () => undefined;
+let currentView: View = "train";
+
+export function getView(): View {
+  return currentView;
+}
+
+export function setView(view: View): void {
+  currentView = view;
+}
+
+/** Adds a pass at the end of the chain. Two passes of one name are a wiring fault. */
+export function addPass(pass: Pass): void {
+  if (chain.some((p) => p.name === pass.name)) throw new Error(`pass ${pass.name} is installed twice`);
+  chain.push(pass);
+}
+
+/** The chain in install order. */
+export function passes(): readonly Pass[] {
+  return chain;
+}
+
+export function setBaseRender(draw: () => void): void {
+  baseRender = draw;
+}
+
+/** One failing pass is reported once and never keeps the others, or the save, from running. */
+function guarded(pass: Pass, phase: "before" | "after"): void {
+  try {
+    pass[phase]?.();
+  } catch (error) {
+    const label = `pass ${pass.name} (${phase})`;
+    if (!reported.has(label)) {
+      reported.add(label);
+      console.error(label, error);
+    }
+  }
+}
+
+/** Rebuilds the main area for the current view and lets every pass amend it. */
+export function render(): void {
+  for (let n = chain.length - 1; n >= 0; n--) {
+    const pass = chain[n];
+    if (pass?.before) guarded(pass, "before");
+  }
+  baseRender();
+  for (const pass of chain) {
+    if (pass.after) guarded(pass, "after");
+  }
+}
+
+/** Forgets every pass: unit tests only. */
+export function resetPipeline(): void {
+  chain.length = 0;
+  reported.clear();
+  baseRender = () => undefined;
+  currentView = "train";
+}

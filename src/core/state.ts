@@ -1,0 +1,202 @@
+// The one training record: its types, the start-up load with shape repair, and `save`.
+import { kv } from "./storage.ts";
+import { kilogramsFrom, weightIn } from "./units.ts";
+
+export type Unit = "kg" | "lb";
+export type ProgramOption = "one" | "two" | "custom";
+
+export interface SetRecord {
+  kg: number;
+  reps: number;
+  done: boolean;
+  time?: number;
+  resistance?: number;
+  incline?: number;
+  rpe?: number;
+  visibleFields?: string[];
+  bodyWeightKg?: number;
+  weightEdited?: true;
+  skipWeightAutofill?: true;
+  /** Values of the user's own fields live under their own keys. */
+  [customField: string]: unknown;
+}
+
+export interface PlanExercise {
+  name: string;
+  count: number;
+  target: string;
+  sequence?: number[] | null;
+  mode?: "reps" | "seconds";
+  origin?: string;
+  originalExercise?: unknown;
+  originalPlan?: unknown;
+  [other: string]: unknown;
+}
+
+export interface PlanDay {
+  name: string;
+  exercises: PlanExercise[];
+  savedAt?: number;
+  [other: string]: unknown;
+}
+
+/** Seven days, Monday first. */
+export type PlanWeek = PlanDay[];
+
+export interface ExerciseEntry {
+  name: string;
+  sets: SetRecord[];
+  target?: string;
+  mode?: "reps" | "seconds";
+  origin?: string;
+  originalExercise?: unknown;
+  originalPlan?: unknown;
+  startedOrder?: number;
+  manuallyAdded?: true;
+  [other: string]: unknown;
+}
+
+export interface Workout {
+  id: number;
+  name: string;
+  started: number;
+  activeDurationMs?: number;
+  durationPartial?: boolean;
+  program?: ProgramOption;
+  programOption?: ProgramOption;
+  weekNumber?: number;
+  dayIndex?: number;
+  trainingDate?: string;
+  savedAt?: number;
+  finished?: number;
+  exercises: ExerciseEntry[];
+  [other: string]: unknown;
+}
+
+export interface State {
+  unit: Unit;
+  history: Workout[];
+  workout: Workout | null;
+  sessions?: Record<string, Workout>;
+  tenWeeks?: PlanWeek[];
+  selectedWeek?: number;
+  /** Members owned by the planner and later features; kept as stored. */
+  [other: string]: unknown;
+}
+
+export const STATE_KEY = "kova-v1";
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const finiteOr = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+
+function repairSet(raw: Json): SetRecord {
+  const set = raw as SetRecord;
+  set.kg = finiteOr(raw.kg, 0);
+  set.reps = finiteOr(raw.reps, 0);
+  set.done = raw.done === true;
+  return set;
+}
+
+function repairExercise(raw: Json): ExerciseEntry {
+  const exercise = raw as ExerciseEntry;
+  exercise.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "");
+  exercise.sets = Array.isArray(raw.sets) ? raw.sets.filter(isObject).map(repairSet) : [];
+  return exercise;
+}
+
+/** Gives a stored workout the members every screen relies on; unknown members are kept. */
+export function repairWorkout(raw: unknown): Workout | null {
+  if (!isObject(raw)) return null;
+  const workout = raw as Workout;
+  workout.id = finiteOr(raw.id, finiteOr(raw.started, 0));
+  workout.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "Workout");
+  workout.started = finiteOr(raw.started, workout.id);
+  workout.exercises = Array.isArray(raw.exercises) ? raw.exercises.filter(isObject).map(repairExercise) : [];
+  return workout;
+}
+
+/** A new record: nothing stored, or stored text that cannot be used. */
+export function newState(): State {
+  return { unit: "kg", history: [], workout: null };
+}
+
+/** Reads a stored text into a usable record; never throws. */
+export function parseState(text: string | null): State {
+  if (text === null) return newState();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return newState();
+  }
+  if (!isObject(parsed)) return newState();
+  const loaded = parsed as State;
+  if (loaded.unit !== "kg" && loaded.unit !== "lb") loaded.unit = "kg";
+  loaded.history = Array.isArray(parsed.history)
+    ? parsed.history.map(repairWorkout).filter((w): w is Workout => w !== null)
+    : [];
+  loaded.workout = repairWorkout(parsed.workout);
+  if ("sessions" in parsed) {
+    if (isObject(parsed.sessions)) {
+      const sessions: Record<string, Workout> = {};
+      for (const [id, copy] of Object.entries(parsed.sessions)) {
+        const repaired = repairWorkout(copy);
+        if (repaired) sessions[id] = repaired;
+      }
+      loaded.sessions = sessions;
+    } else {
+      delete loaded.sessions;
+    }
+  }
+  return loaded;
+}
+
+/** The application record. Loaded once by `loadState`, then changed in place. */
+export const state: State = newState();
+
+/** Replaces the members of `state` with the stored record's (the record itself keeps its identity). */
+export function loadState(): void {
+  const loaded = parseState(kv.get(STATE_KEY));
+  for (const key of Object.keys(state)) delete state[key];
+  Object.assign(state, loaded);
+}
+
+let saveQueued = false;
+
+function writeState(): void {
+  saveQueued = false;
+  kv.set(STATE_KEY, JSON.stringify(state));
+}
+
+/** Stores the whole record. Calls within one task are written once, at the end of the task. */
+export function save(): void {
+  if (saveQueued) return;
+  saveQueued = true;
+  queueMicrotask(() => {
+    if (saveQueued) writeState();
+  });
+}
+
+/** Writes a queued save at once (page hide, profile switch). */
+export function saveNow(): void {
+  if (saveQueued) writeState();
+  kv.flushNow();
+}
+
+/** Deep copy through JSON: members without a JSON value are dropped, non-finite numbers become null. */
+export function clone<T>(value: T): T {
+  return value === undefined ? value : JSON.parse(JSON.stringify(value));
+}
+
+/** Kilograms in the current display unit, rounded to 0.1. */
+export function weight(kilograms: number): number {
+  return weightIn(state.unit, kilograms);
+}
+
+/** A weight typed in the current display unit, as kilograms. */
+export function typedKilograms(typed: number): number {
+  return kilogramsFrom(state.unit, typed);
+}

@@ -1,0 +1,296 @@
+// The key-value facade every module stores through: synchronous reads from memory, durable writes behind.
+// Must be opened (`await kv.open()`) before any module installs.
+
+/** Where the entries really live. Writes of one key never overlap; `null` deletes the key. */
+export interface Backend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, value: string | null): Promise<void>;
+  /** Keys left by an older build that must be imported when the backend is empty. */
+  legacy?(): Map<string, string>;
+  clearLegacy?(keys: string[]): void;
+}
+
+type WriteErrorListener = (key: string, error: unknown) => void;
+type WriteOkListener = (key: string) => void;
+
+const DB_NAME = "kova";
+const STORE = "kv";
+const LEGACY_PREFIX = "kova-";
+
+const memory = new Map<string, string>();
+/** Per key: the value still to be written (null = delete). */
+const pending = new Map<string, string | null>();
+const inflight = new Set<string>();
+/** Keys whose last write failed: memory holds a value the backend lacks. */
+const failed = new Set<string>();
+const errorListeners: WriteErrorListener[] = [];
+const okListeners: WriteOkListener[] = [];
+let idleWaiters: (() => void)[] = [];
+let backend: Backend | null = null;
+let flushQueued = false;
+let redirect: (key: string) => string = (key) => key;
+
+function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** IndexedDB: one object store of text values under text keys. */
+export function indexedDbBackend(db: IDBDatabase): Backend {
+  return {
+    async loadAll() {
+      const tx = db.transaction(STORE, "readonly");
+      const store = tx.objectStore(STORE);
+      const [keys, values] = await Promise.all([
+        requestToPromise(store.getAllKeys()),
+        requestToPromise(store.getAll()),
+      ]);
+      const entries = new Map<string, string>();
+      keys.forEach((key, n) => {
+        if (typeof key === "string" && typeof values[n] === "string") entries.set(key, values[n]);
+      });
+      return entries;
+    },
+    write(key, value) {
+      return new Promise((resolve, reject) => {
+        let tx: IDBTransaction;
+        try {
+          tx = db.transaction(STORE, "readwrite", { durability: "strict" });
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error ?? new DOMException("Write aborted", "AbortError"));
+        try {
+          const store = tx.objectStore(STORE);
+          if (value === null) store.delete(key);
+          else store.put(value, key);
+          tx.commit?.();
+        } catch (error) {
+          try {
+            tx.abort();
+          } catch {
+            // already finished
+          }
+          reject(error);
+        }
+      });
+    },
+    legacy: () => legacyEntries(),
+    clearLegacy: (keys) => {
+      for (const key of keys) localStorage.removeItem(key);
+    },
+  };
+}
+
+function legacyEntries(): Map<string, string> {
+  const entries = new Map<string, string>();
+  try {
+    for (let n = 0; n < localStorage.length; n++) {
+      const key = localStorage.key(n);
+      if (key?.startsWith(LEGACY_PREFIX)) entries.set(key, localStorage.getItem(key) ?? "");
+    }
+  } catch {
+    // storage disabled: nothing to import
+  }
+  return entries;
+}
+
+/** Last resort when IndexedDB cannot be opened (some private modes): the page's localStorage. */
+export function localStorageBackend(): Backend {
+  return {
+    async loadAll() {
+      return legacyEntries();
+    },
+    async write(key, value) {
+      if (value === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    },
+  };
+}
+
+/** Keeps everything in memory: unit tests and browsers without any storage. */
+export function memoryBackend(initial: Record<string, string> = {}): Backend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async loadAll() {
+      return new Map(data);
+    },
+    async write(key, value) {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+    },
+  };
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DB_NAME, 1);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+  };
+  return requestToPromise(request);
+}
+
+async function defaultBackend(): Promise<Backend> {
+  try {
+    if (typeof indexedDB !== "undefined") return indexedDbBackend(await openDatabase());
+  } catch {
+    // fall through
+  }
+  return localStorageBackendOrMemory();
+}
+
+function localStorageBackendOrMemory(): Backend {
+  try {
+    void localStorage.length;
+    return localStorageBackend();
+  } catch {
+    return memoryBackend();
+  }
+}
+
+function settleIdle(): void {
+  if (pending.size || inflight.size || flushQueued) return;
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  for (const resolve of waiters) resolve();
+}
+
+function startWrite(key: string): void {
+  if (!backend || inflight.has(key) || !pending.has(key)) return;
+  const value = pending.get(key) as string | null;
+  pending.delete(key);
+  inflight.add(key);
+  let write: Promise<void>;
+  try {
+    write = backend.write(key, value);
+  } catch (error) {
+    write = Promise.reject(error);
+  }
+  write.then(
+    () => {
+      inflight.delete(key);
+      failed.delete(key);
+      for (const listener of okListeners) listener(key);
+      startWrite(key);
+      settleIdle();
+    },
+    (error: unknown) => {
+      inflight.delete(key);
+      // Memory keeps the value; the next write of this key retries it.
+      failed.add(key);
+      for (const listener of errorListeners) listener(key, error);
+      startWrite(key);
+      settleIdle();
+    },
+  );
+}
+
+function flush(): void {
+  flushQueued = false;
+  for (const key of [...pending.keys()]) startWrite(key);
+  settleIdle();
+}
+
+function queueWrite(key: string, value: string | null): void {
+  pending.set(key, value);
+  if (!flushQueued) {
+    flushQueued = true;
+    // Several writes of one key in the same task become one.
+    queueMicrotask(flush);
+  }
+}
+
+export const kv = {
+  /** Loads every stored entry into memory; imports an older build's localStorage keys into an empty store. */
+  async open(chosen?: Backend): Promise<void> {
+    backend = chosen ?? (await defaultBackend());
+    memory.clear();
+    let entries: Map<string, string>;
+    try {
+      entries = await backend.loadAll();
+    } catch {
+      // Never write over a store that could not be read: keep this run's writes elsewhere.
+      backend = localStorageBackendOrMemory();
+      entries = await backend.loadAll().catch(() => new Map<string, string>());
+    }
+    for (const [key, value] of entries) memory.set(key, value);
+    if (entries.size === 0 && backend.legacy) await importLegacy(backend);
+    try {
+      void navigator.storage?.persist?.().catch(() => undefined);
+    } catch {
+      // not offered
+    }
+  },
+
+  get(key: string): string | null {
+    return memory.get(redirect(key)) ?? null;
+  },
+
+  set(key: string, value: string): void {
+    const real = redirect(key);
+    if (memory.get(real) === value && !failed.has(real) && !pending.has(real)) return;
+    memory.set(real, value);
+    queueWrite(real, value);
+  },
+
+  remove(key: string): void {
+    const real = redirect(key);
+    if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
+    memory.delete(real);
+    queueWrite(real, null);
+  },
+
+  /** Every key currently held (after redirection), for features that list their own entries. */
+  keys(): string[] {
+    return [...memory.keys()];
+  },
+
+  /** Resolves once every write asked for so far has completed (or failed). */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      idleWaiters.push(resolve);
+      settleIdle();
+    });
+  },
+
+  /** Starts queued writes now instead of at the end of the task (page hide). */
+  flushNow(): void {
+    if (flushQueued) flush();
+  },
+
+  onWriteError(listener: WriteErrorListener): void {
+    errorListeners.push(listener);
+  },
+
+  onWriteSuccess(listener: WriteOkListener): void {
+    okListeners.push(listener);
+  },
+
+  /** Installs the key redirection of the owner's test profile. */
+  setRedirect(map: (key: string) => string): void {
+    redirect = map;
+  },
+};
+
+async function importLegacy(target: Backend): Promise<void> {
+  const legacy = target.legacy?.() ?? new Map<string, string>();
+  if (legacy.size === 0) return;
+  for (const [key, value] of legacy) memory.set(key, value);
+  const written: string[] = [];
+  for (const [key, value] of legacy) {
+    try {
+      await target.write(key, value);
+      written.push(key);
+    } catch {
+      // Retried with the normal write path; the old copy stays until then.
+      queueWrite(key, value);
+    }
+  }
+  // Only what reached the new store is cleared from the old one.
+  target.clearLegacy?.(written);
+}

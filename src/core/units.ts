@@ -1,0 +1,88 @@
+// Weight display and entry, training volume, and the name tests that decide what kind an exercise is.
+import type { ExerciseEntry, SetRecord, Unit, Workout } from "./state.ts";
+
+export const LB_PER_KG = 2.2046226218;
+
+/** Kilograms in the display unit, rounded to 0.1 with halves upwards. */
+export function weightIn(unit: Unit, kilograms: number): number {
+  const factor = unit === "lb" ? LB_PER_KG : 1;
+  // The epsilon keeps binary fractions such as 2.25 × 10 = 22.499… from rounding down.
+  return Math.round(kilograms * factor * 10 + 1e-9) / 10;
+}
+
+/** A weight typed in the display unit, as kilograms (unrounded). */
+export function kilogramsFrom(unit: Unit, typed: number): number {
+  return unit === "lb" ? typed / LB_PER_KG : typed;
+}
+
+const lower = (exercise: Pick<ExerciseEntry, "name">): string => String(exercise.name ?? "").toLowerCase();
+
+/** "word" bounded by non-word characters or the ends of the text. */
+function hasWord(text: string, pattern: string): boolean {
+  return new RegExp(`(?:^|[^a-z0-9_])(?:${pattern})(?![a-z0-9_])`).test(text);
+}
+
+export function isUnweightedDip(exercise: Pick<ExerciseEntry, "name">): boolean {
+  const name = lower(exercise);
+  return hasWord(name, "dips?") && !/assisted|weighted|machine/.test(name);
+}
+
+export function isUnweightedChinUp(exercise: Pick<ExerciseEntry, "name">): boolean {
+  const name = lower(exercise);
+  return hasWord(name, "chin[ -]?ups?") && !/weighted|assisted|machine/.test(name);
+}
+
+const NO_WEIGHT_NAMES =
+  /^(?:push[ -]?ups?|pull[ -]?ups?|planks?|side planks?|crunch(?:es)?|sit[ -]?ups?|burpees?|mountain climbers?|jumping jacks?|bodyweight .*)$/s;
+
+/** Catalogue lookup: whether a catalogued exercise of this name uses weights, or undefined when not catalogued. */
+let catalogueUsesWeights: (name: string) => boolean | undefined = () => undefined;
+
+/** Lets the exercise catalogue answer the third rule of `isNoWeightExercise`. */
+export function setCatalogueWeightLookup(lookup: (name: string) => boolean | undefined): void {
+  catalogueUsesWeights = lookup;
+}
+
+export function isNoWeightExercise(exercise: Pick<ExerciseEntry, "name">): boolean {
+  const name = lower(exercise);
+  if (name.includes("assisted")) return false;
+  if (isUnweightedDip(exercise) || isUnweightedChinUp(exercise)) return true;
+  const catalogued = catalogueUsesWeights(name);
+  if (catalogued !== undefined) return !catalogued;
+  return NO_WEIGHT_NAMES.test(name);
+}
+
+export function isElliptical(exercise: Pick<ExerciseEntry, "name">): boolean {
+  return /ell?ipti?cal|cross[ -]?trainer/.test(lower(exercise));
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null || value === "" ? "0" : String(value);
+}
+
+export function ellipticalSummary(set: Partial<SetRecord>): string {
+  return `${shown(set.time)} min · Resistance ${shown(set.resistance)} · Incline ${shown(set.incline)}`;
+}
+
+/** Training volume in kilograms: done sets of weighted exercises, kg × reps. */
+export function baseVolume(workout: Pick<Workout, "exercises">): number {
+  let total = 0;
+  for (const exercise of workout.exercises ?? []) {
+    if (isElliptical(exercise) || isNoWeightExercise(exercise)) continue;
+    for (const set of exercise.sets ?? []) {
+      if (set.done) total += (Number(set.kg) || 0) * (Number(set.reps) || 0);
+    }
+  }
+  return total;
+}
+
+let volumeRule: (workout: Workout) => number = baseVolume;
+
+/** The current volume rule; the body-weight feature replaces it with one that counts estimated loads. */
+export function volume(workout: Workout): number {
+  return volumeRule(workout);
+}
+
+export function setVolumeRule(rule: (workout: Workout) => number): void {
+  volumeRule = rule;
+}

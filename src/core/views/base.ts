@@ -1,0 +1,23 @@
+// The base render: marks the active navigation button and draws the current view into #app.
+import { appRoot, html, setMarkup } from "../dom.ts";
+import { getView } from "../pipeline.ts";
+import { state } from "../state.ts";
+import { historyView } from "./history.ts";
+import { progressView } from "./progress.ts";
+import { trainView } from "./train.ts";
+import { workoutView } from "./workout.ts";
+
+export function baseRender(): void {
+  const view = getView();
+  for (const button of document.querySelectorAll<HTMLElement>("nav [data-view]")) {
+    const active = button.dataset.view === view;
+    button.classList.toggle("active", active);
+    if (active) button.setAttribute("aria-current", "page");
+    else button.removeAttribute("aria-current");
+  }
+  let content: ReturnType<typeof html>;
+  if (view === "train") content = state.workout ? workoutView(state.workout) : trainView();
+  else if (view === "history") content = historyView();
+  else content = progressView();
+  setMarkup(appRoot(), html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${content}`);
+}

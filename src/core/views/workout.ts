@@ -1,0 +1,65 @@
+// The workout screen's base content; later features find their place through its classes and data attributes.
+import { html, type Markup } from "../dom.ts";
+import { type ExerciseEntry, state, type Workout, weight } from "../state.ts";
+
+let illustrationFor: (name: string) => Markup = () => html``;
+
+/** Lets the picture library draw the figure of each exercise card. */
+export function setIllustration(draw: (name: string) => Markup): void {
+  illustrationFor = draw;
+}
+
+export function illustration(name: string): Markup {
+  return illustrationFor(name);
+}
+
+function targetLine(exercise: ExerciseEntry): Markup {
+  if (exercise.target === undefined || exercise.target === null) return html``;
+  const unit = exercise.mode === "seconds" ? "" : " reps";
+  return html`<p class="source-note">${exercise.origin ?? ""} · Target: ${exercise.target}${unit}</p>`;
+}
+
+function setRows(exercise: ExerciseEntry, i: number): Markup {
+  return html`${exercise.sets.map(
+    (set, j) => html`<div class="set">
+      <span class="set-number">${j + 1}</span>
+      <input type="number" inputmode="decimal" min="0" max="2000" step="0.5" value="${weight(set.kg)}"
+        aria-label="${exercise.name} set ${j + 1} weight" data-field="kg" data-i="${i}" data-j="${j}" />
+      <input type="number" inputmode="numeric" min="1" max="999" step="1" value="${set.reps}"
+        aria-label="${exercise.name} set ${j + 1} reps" data-field="reps" data-i="${i}" data-j="${j}" />
+      <button type="button" class="done-button${set.done ? " completed" : ""}" data-done="${i},${j}"
+        aria-pressed="${set.done ? "true" : "false"}">✓</button>
+    </div>`,
+  )}`;
+}
+
+function exerciseCard(exercise: ExerciseEntry, i: number): Markup {
+  return html`<section class="card exercise">
+    <h2>${exercise.name}</h2>
+    ${targetLine(exercise)}
+    ${illustration(exercise.name)}
+    <div class="set muted">
+      <span>Set</span><span>Weight (${state.unit})</span><span>${exercise.mode === "seconds" ? "Seconds" : "Reps"}</span><span>Done</span>
+    </div>
+    ${setRows(exercise, i)}
+    <div class="workout-actions exercise-actions">
+      <button type="button" class="btn" data-set="${i}">+ Add set</button>
+      <button type="button" class="btn" data-workout-action="save-exit">Save &amp; exit</button>
+      <button type="button" class="btn primary" data-workout-action="finish">Finish workout</button>
+    </div>
+  </section>`;
+}
+
+export function workoutView(workout: Workout): Markup {
+  return html`<section class="top">
+      <div>
+        <h1>${workout.name}</h1>
+        <p class="lede">Enter your weights and reps, then check off each set.</p>
+      </div>
+    </section>
+    <section class="card warmup" aria-label="Warmup">
+      <h2>Warmup exercise</h2>
+      <button type="button" class="btn primary" data-open-warmup>Start</button>
+    </section>
+    ${workout.exercises.map(exerciseCard)}`;
+}
