@@ -15,9 +15,9 @@ export default defineConfig({
           name: "server",
           include: ["server/**/*.test.ts", "tools/**/*.test.ts"],
           environment: "node",
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });

@@ -23,7 +23,13 @@ describe("parseState", () => {
     const loaded = parseState(
       JSON.stringify({
         unit: "lb",
-        history: [null, 3, "x", [], { name: "Legs", started: 5, exercises: [{ name: "Squat", sets: [{ kg: "9", done: 1 }, 7] }] }],
+        history: [
+          null,
+          3,
+          "x",
+          [],
+          { name: "Legs", started: 5, exercises: [{ name: "Squat", sets: [{ kg: "9", done: 1 }, 7] }] },
+        ],
       }),
     );
     expect(loaded.unit).toBe("lb");
@@ -32,8 +38,15 @@ describe("parseState", () => {
   });
 
   it("keeps members it does not know and a well-formed open workout", () => {
-    const workout = { id: 1, name: "A", started: 1, exercises: [{ name: "Row", sets: [{ kg: 50, reps: 5, done: true, rpe: 8 }] }] };
-    const loaded = parseState(JSON.stringify({ unit: "kg", history: [], workout, planStartDate: "2026-01-05", future: { x: 1 } }));
+    const workout = {
+      id: 1,
+      name: "A",
+      started: 1,
+      exercises: [{ name: "Row", sets: [{ kg: 50, reps: 5, done: true, rpe: 8 }] }],
+    };
+    const loaded = parseState(
+      JSON.stringify({ unit: "kg", history: [], workout, planStartDate: "2026-01-05", future: { x: 1 } }),
+    );
     expect(loaded.workout).toEqual(workout);
     expect(loaded.planStartDate).toBe("2026-01-05");
     expect(loaded.future).toEqual({ x: 1 });
@@ -41,7 +54,9 @@ describe("parseState", () => {
 
   it("repairs sessions: non-object copies dropped, a non-object member removed", () => {
     expect(parseState('{"sessions":[1]}').sessions).toBeUndefined();
-    const sessions = parseState('{"sessions":{"1":{"id":1,"name":"A","started":1,"exercises":[]},"2":5}}').sessions;
+    const sessions = parseState(
+      '{"sessions":{"1":{"id":1,"name":"A","started":1,"exercises":[]},"2":5}}',
+    ).sessions;
     expect(Object.keys(sessions ?? {})).toEqual(["1"]);
   });
 });

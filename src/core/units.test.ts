@@ -88,7 +88,13 @@ describe("volume", () => {
       name: "A",
       started: 1,
       exercises: [
-        { name: "Squat", sets: [{ kg: 60, reps: 5, done: true }, { kg: 80, reps: 5, done: false }] },
+        {
+          name: "Squat",
+          sets: [
+            { kg: 60, reps: 5, done: true },
+            { kg: 80, reps: 5, done: false },
+          ],
+        },
         { name: "Push-Ups", sets: [{ kg: 0, reps: 20, done: true }] },
         { name: "Side Planks", sets: [{ kg: 10, reps: 45, done: true }] },
         { name: "Elliptical", sets: [{ kg: 5, reps: 10, done: true }] },

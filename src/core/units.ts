@@ -17,19 +17,19 @@ export function kilogramsFrom(unit: Unit, typed: number): number {
 
 const lower = (exercise: Pick<ExerciseEntry, "name">): string => String(exercise.name ?? "").toLowerCase();
 
-/** "word" bounded by non-word characters or the ends of the text. */
-function hasWord(text: string, pattern: string): boolean {
-  return new RegExp(`(?:^|[^a-z0-9_])(?:${pattern})(?![a-z0-9_])`).test(text);
-}
+/** A pattern standing as a whole word: bounded by non-word characters or the ends of the text. */
+const wholeWord = (pattern: string): RegExp => new RegExp(`(?:^|[^a-z0-9_])(?:${pattern})(?![a-z0-9_])`);
+const DIP_WORD = wholeWord("dips?");
+const CHIN_UP_WORD = wholeWord("chin[ -]?ups?");
 
 export function isUnweightedDip(exercise: Pick<ExerciseEntry, "name">): boolean {
   const name = lower(exercise);
-  return hasWord(name, "dips?") && !/assisted|weighted|machine/.test(name);
+  return DIP_WORD.test(name) && !/assisted|weighted|machine/.test(name);
 }
 
 export function isUnweightedChinUp(exercise: Pick<ExerciseEntry, "name">): boolean {
   const name = lower(exercise);
-  return hasWord(name, "chin[ -]?ups?") && !/weighted|assisted|machine/.test(name);
+  return CHIN_UP_WORD.test(name) && !/weighted|assisted|machine/.test(name);
 }
 
 const NO_WEIGHT_NAMES =

@@ -8,7 +8,10 @@ type Entries = Record<string, string | object>;
 
 const asText = (entries: Entries): Record<string, string> =>
   Object.fromEntries(
-    Object.entries(entries).map(([key, value]) => [key, typeof value === "string" ? value : JSON.stringify(value)]),
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === "string" ? value : JSON.stringify(value),
+    ]),
   );
 
 /**
@@ -113,9 +116,67 @@ export function finishedWorkout(
   exercises: { name: string; sets: SetShape[]; [other: string]: unknown }[],
   extra: Record<string, unknown> = {},
 ) {
-  return { id: finished - 3_600_000, name, started: finished - 3_600_000, activeDurationMs: 1_800_000, finished, exercises, ...extra };
+  return {
+    id: finished - 3_600_000,
+    name,
+    started: finished - 3_600_000,
+    activeDurationMs: 1_800_000,
+    finished,
+    exercises,
+    ...extra,
+  };
 }
 
 export function stateWith(members: Record<string, unknown>) {
   return { unit: "kg", history: [], workout: null, ...members };
+}
+
+/** An open workout record with the given exercises, each with its sets. */
+export function openWorkout(
+  name: string,
+  exercises: { name: string; sets: SetShape[]; [other: string]: unknown }[],
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    id: 1_700_000_000_000,
+    name,
+    started: 1_700_000_000_000,
+    activeDurationMs: 0,
+    exercises,
+    ...extra,
+  };
+}
+
+/** Records every activity report and every scroll-to-card the page makes. */
+export async function watchActivity(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { kovaEvents: unknown[]; kovaScrolls: string[] };
+    w.kovaEvents = [];
+    w.kovaScrolls = [];
+    window.kovaActivityEvent = (action, workout, details) => {
+      w.kovaEvents.push({ action, workout: workout?.name ?? null, details });
+    };
+    const scrollIntoView = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element, options?: boolean | ScrollIntoViewOptions) {
+      w.kovaScrolls.push(this.querySelector("h2")?.textContent ?? this.tagName);
+      return scrollIntoView.call(this, options);
+    };
+  });
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: reports are loose records
+export async function activity(page: Page): Promise<any[]> {
+  return page.evaluate(() => (window as unknown as { kovaEvents: unknown[] }).kovaEvents);
+}
+
+export async function scrolls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { kovaScrolls: string[] }).kovaScrolls);
+}
+
+/** Makes the page believe it was sent to the background. */
+export async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
 }

@@ -2,9 +2,12 @@
 import { type ExerciseEntry, type SetRecord, state, type Workout, weight } from "../state.ts";
 import { ellipticalSummary, isElliptical, isNoWeightExercise, volume } from "../units.ts";
 
+let totals: Intl.NumberFormat | null = null;
+
 /** A total in the device's locale: digit grouping and decimal sign. */
 export function formatTotal(value: number): string {
-  return new Intl.NumberFormat().format(value);
+  totals ??= new Intl.NumberFormat();
+  return totals.format(value);
 }
 
 export function workoutDurationLabel(workout: Workout): string {

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type Backend, kv, memoryBackend } from "./storage.ts";
+
+/** A backend that records each write and can be told to refuse them. */
+function recordingBackend(initial: Record<string, string> = {}) {
+  const inner = memoryBackend(initial);
+  const writes: [string, string | null][] = [];
+  let refuse = false;
+  const backend: Backend = {
+    loadAll: () => inner.loadAll(),
+    async write(key, value) {
+      writes.push([key, value]);
+      if (refuse) throw new DOMException("full", "QuotaExceededError");
+      await inner.write(key, value);
+    },
+  };
+  return { backend, data: inner.data, writes, refuse: (on: boolean) => (refuse = on) };
+}
+
+describe("kv", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("reads what was stored, synchronously after open", async () => {
+    await kv.open(memoryBackend({ "kova-v1": '{"unit":"lb"}' }));
+    expect(kv.get("kova-v1")).toBe('{"unit":"lb"}');
+    expect(kv.get("kova-missing")).toBeNull();
+  });
+
+  it("writes one key once per task with the newest value, and skips unchanged values", async () => {
+    const store = recordingBackend();
+    await kv.open(store.backend);
+    kv.set("kova-a", "1");
+    kv.set("kova-a", "2");
+    kv.set("kova-a", "3");
+    await kv.idle();
+    kv.set("kova-a", "3");
+    await kv.idle();
+    expect(store.writes).toEqual([["kova-a", "3"]]);
+    expect(store.data.get("kova-a")).toBe("3");
+  });
+
+  it("never overlaps writes of one key and ends with the newest value", async () => {
+    const store = recordingBackend();
+    const waiting: (() => void)[] = [];
+    const slow: Backend = {
+      ...store.backend,
+      write: (key, value) =>
+        new Promise<void>((resolve) => {
+          waiting.push(() => void store.backend.write(key, value).then(resolve));
+        }),
+    };
+    await kv.open(slow);
+    kv.set("kova-a", "1");
+    await Promise.resolve();
+    kv.set("kova-a", "2");
+    await Promise.resolve();
+    kv.set("kova-a", "3");
+    await Promise.resolve();
+    expect(waiting).toHaveLength(1);
+    waiting.shift()?.();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting.shift()?.();
+    await kv.idle();
+    expect(store.writes.map(([, value]) => value)).toEqual(["1", "3"]);
+    expect(store.data.get("kova-a")).toBe("3");
+  });
+
+  it("keeps a refused value in memory, reports it, and stores it with the next write", async () => {
+    const store = recordingBackend();
+    const errors: string[] = [];
+    const successes: string[] = [];
+    kv.onWriteError((key) => errors.push(key));
+    kv.onWriteSuccess((key) => successes.push(key));
+    await kv.open(store.backend);
+    store.refuse(true);
+    kv.set("kova-v1", "big");
+    await kv.idle();
+    expect(kv.get("kova-v1")).toBe("big");
+    expect(store.data.has("kova-v1")).toBe(false);
+    expect(errors).toEqual(["kova-v1"]);
+    store.refuse(false);
+    kv.set("kova-v1", "big");
+    await kv.idle();
+    expect(store.data.get("kova-v1")).toBe("big");
+    expect(successes).toEqual(["kova-v1"]);
+  });
+
+  it("imports an older build's localStorage keys into an empty store, then clears them", async () => {
+    localStorage.setItem("kova-v1", '{"unit":"lb"}');
+    localStorage.setItem("kova-rest-seconds-v1", "60");
+    localStorage.setItem("other-app", "keep");
+    const store = recordingBackend();
+    await kv.open({
+      ...store.backend,
+      legacy: () =>
+        new Map([
+          ["kova-v1", '{"unit":"lb"}'],
+          ["kova-rest-seconds-v1", "60"],
+        ]),
+      clearLegacy: (keys) => keys.forEach((key) => localStorage.removeItem(key)),
+    });
+    expect(kv.get("kova-rest-seconds-v1")).toBe("60");
+    expect(store.data.get("kova-v1")).toBe('{"unit":"lb"}');
+    expect(localStorage.getItem("kova-v1")).toBeNull();
+    expect(localStorage.getItem("other-app")).toBe("keep");
+  });
+
+  it("does not import into a store that already holds entries", async () => {
+    const store = recordingBackend({ "kova-v1": "new" });
+    await kv.open({ ...store.backend, legacy: () => new Map([["kova-v1", "old"]]) });
+    expect(kv.get("kova-v1")).toBe("new");
+    expect(store.writes).toEqual([]);
+  });
+
+  it("removes keys", async () => {
+    const store = recordingBackend({ "kova-a": "1" });
+    await kv.open(store.backend);
+    kv.remove("kova-a");
+    await kv.idle();
+    expect(kv.get("kova-a")).toBeNull();
+    expect(store.data.has("kova-a")).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+import { expect, test } from "@playwright/test";
+import {
+  answerQuestions,
+  finishedWorkout,
+  hidePage,
+  openApp,
+  openWorkout,
+  STATE_KEY,
+  seed,
+  set,
+  stateWith,
+  storedState,
+} from "./fixtures.ts";
+
+const FINISH_QUESTION = "Finish the whole workout and save it to your training history?";
+const SAVE_EXIT_QUESTION = "Save your progress and exit this workout? You can continue it later.";
+
+test("a quick workout from start to History and Progress, surviving reloads", async ({ page }) => {
+  const asked = answerQuestions(page, true);
+  await openApp(page);
+  await expect(page.locator(".quick-row")).toHaveText([/Upper body/, /Lower body/, /Full body/]);
+  await expect(page.locator(".quick-row").first()).toContainText("4 exercises · editable session");
+  await page.getByRole("button", { name: "Start ↗" }).first().click();
+
+  await expect(page.locator("#app h1")).toHaveText("Upper body");
+  await expect(page.locator("section.card.exercise h2")).toHaveText([
+    "Bench press",
+    "Bent-over row",
+    "Shoulder press",
+    "Lat pulldown",
+  ]);
+  await page.getByLabel("Bench press set 1 weight").fill("62.5");
+  await page.getByLabel("Bench press set 1 weight").blur();
+  await page.getByLabel("Bench press set 1 reps").fill("6");
+  await page.getByLabel("Bench press set 1 reps").blur();
+  await page.locator('[data-done="0,0"]').click();
+  await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
+  await expect(page.locator('[data-done="0,0"]')).toHaveClass(/completed/);
+  await expect(page.locator("#rest-panel")).toBeVisible();
+
+  await page.locator('[data-set="0"]').click();
+  await expect(page.locator("section.card.exercise").first().locator("div.set:not(.muted)")).toHaveCount(4);
+
+  let saved = await storedState(page);
+  const id = String(saved.workout.id);
+  expect(saved.workout.exercises[0].sets[0]).toEqual({ kg: 62.5, reps: 6, done: true });
+  expect(saved.workout.exercises[0].sets[3]).toEqual({ kg: 0, reps: 8, done: false });
+  expect(saved.sessions[id].exercises[0].sets).toHaveLength(4);
+
+  await page.reload();
+  await page.locator("#app h1").waitFor();
+  await expect(page.getByLabel("Bench press set 1 weight")).toHaveValue("62.5");
+  await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
+
+  await page.locator('[data-workout-action="save-exit"]').first().click();
+  expect(asked).toContain(SAVE_EXIT_QUESTION);
+  await expect(page.locator("#rest-panel")).toBeHidden();
+  await expect(page.locator("#app h1")).toHaveText("Make every rep count.");
+  saved = await storedState(page);
+  expect(saved.workout).toBeNull();
+  expect(saved.sessions[id].exercises[0].sets[0].done).toBe(true);
+
+  // Finishing: open a fresh quick workout and check a set off.
+  await page.locator('[data-start="1"]').click();
+  await page.getByLabel("Squat set 1 weight").fill("100");
+  await page.getByLabel("Squat set 1 weight").blur();
+  await page.locator('[data-done="0,0"]').click();
+  await page.locator('[data-workout-action="finish"]').first().click();
+  expect(asked).toContain(FINISH_QUESTION);
+  await expect(page.locator('nav [data-view="history"]')).toHaveClass(/active/);
+  await expect(page.locator(".history-entry")).toHaveCount(1);
+  await expect(page.locator(".history-entry")).toContainText("Lower body");
+  await expect(page.locator(".history-exercise")).toHaveText("Squat — 100 kg × 8");
+
+  await page.reload();
+  await page.locator("#app .page-eyebrow").waitFor();
+  await page.locator('nav [data-view="progress"]').click();
+  await expect(page.locator(".bar-value")).toHaveText(["800"]);
+  await expect(page.locator(".lifts li")).toHaveText(["Squat100 kg"]);
+  saved = await storedState(page);
+  expect(saved.history).toHaveLength(1);
+  expect(saved.history[0].finished).toEqual(expect.any(Number));
+  expect(Object.keys(saved.sessions)).toEqual([id]);
+});
+
+test("declining a confirmation changes nothing and no other handler sees the click", async ({ page }) => {
+  const workout = openWorkout("Push day", [{ name: "Bench press", sets: [set(60, 5, true)] }]);
+  await seed(page, { [STATE_KEY]: stateWith({ workout }) });
+  const asked = answerQuestions(page, false);
+  await openApp(page);
+  await page.evaluate(() => {
+    (window as unknown as { seen: number }).seen = 0;
+    document.addEventListener("click", () => {
+      (window as unknown as { seen: number }).seen++;
+    });
+  });
+  for (const action of ["finish", "save-exit"]) {
+    await page.locator(`[data-workout-action="${action}"]`).first().click();
+  }
+  expect(asked).toEqual([FINISH_QUESTION, SAVE_EXIT_QUESTION]);
+  expect(await page.evaluate(() => (window as unknown as { seen: number }).seen)).toBe(0);
+  await expect(page.locator("#app h1")).toHaveText("Push day");
+  const saved = await storedState(page);
+  expect(saved.workout.finished).toBeUndefined();
+  expect(saved.history).toEqual([]);
+  expect(saved.sessions).toBeUndefined();
+});
+
+test("finishing without a completed set keeps the workout open", async ({ page }) => {
+  const workout = openWorkout("Legs", [{ name: "Squat", sets: [set(80, 5, false)] }]);
+  await seed(page, { [STATE_KEY]: stateWith({ workout }) });
+  const asked = answerQuestions(page, true);
+  await openApp(page);
+  await page.locator('[data-workout-action="finish"]').first().click();
+  await expect.poll(() => asked).toContain("Check off at least one completed set before finishing.");
+  await expect(page.locator("#app h1")).toHaveText("Legs");
+  const saved = await storedState(page);
+  expect(saved.history).toEqual([]);
+  expect(saved.workout.name).toBe("Legs");
+  expect(saved.sessions[String(workout.id)].name).toBe("Legs");
+});
+
+test("finishing a re-opened workout replaces its history entry and clears its saved copy", async ({
+  page,
+}) => {
+  const earlier = finishedWorkout("Back day", 1_700_000_000_000, [{ name: "Row", sets: [set(50, 8)] }]);
+  const other = finishedWorkout("Arms", 1_700_100_000_000, [{ name: "Curl", sets: [set(15, 10)] }]);
+  const reopened = { ...earlier, exercises: [{ name: "Row", sets: [set(50, 8), set(55, 6)] }] };
+  await seed(page, {
+    [STATE_KEY]: stateWith({
+      history: [earlier, other],
+      workout: reopened,
+      sessions: { [String(earlier.id)]: reopened },
+    }),
+  });
+  answerQuestions(page, true);
+  await openApp(page);
+  await page.locator('[data-workout-action="finish"]').first().click();
+  await expect(page.locator(".history-entry").first()).toContainText("Back day");
+  const saved = await storedState(page);
+  expect(saved.history.map((w: { name: string }) => w.name)).toEqual(["Arms", "Back day"]);
+  expect(saved.history[1].finished).toBeGreaterThan(earlier.finished);
+  expect(saved.history[1].exercises[0].sets).toHaveLength(2);
+  expect(saved.sessions).toEqual({});
+});
+
+test("hiding the app refreshes the open workout's saved copy", async ({ page }) => {
+  const workout = openWorkout("Pull day", [{ name: "Row", sets: [set(40, 8, false)] }]);
+  await seed(page, {
+    [STATE_KEY]: stateWith({ workout, sessions: { [String(workout.id)]: { ...workout, savedAt: 5 } } }),
+  });
+  await openApp(page);
+  await hidePage(page);
+  const saved = await storedState(page);
+  expect(saved.sessions[String(workout.id)].savedAt).toBeGreaterThan(5);
+  expect(saved.workout.savedAt).toBe(saved.sessions[String(workout.id)].savedAt);
+});
