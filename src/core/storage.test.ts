@@ -97,7 +97,9 @@ describe("kv", () => {
           ["kova-v1", '{"unit":"lb"}'],
           ["kova-rest-seconds-v1", "60"],
         ]),
-      clearLegacy: (keys) => keys.forEach((key) => localStorage.removeItem(key)),
+      clearLegacy: (keys) => {
+        for (const key of keys) localStorage.removeItem(key);
+      },
     });
     expect(kv.get("kova-rest-seconds-v1")).toBe("60");
     expect(store.data.get("kova-v1")).toBe('{"unit":"lb"}');
