@@ -12,8 +12,9 @@ function chartCard(): Markup {
       : html`<div class="chart" role="img" aria-label="Session volume of the last ${bars.length} workouts">
             ${bars.map(
               (bar) => html`<div class="bar-slot" title="${bar.workout.name}">
-                <span class="bar-value">${weight(bar.volume)}</span>
-                <div class="bar" style="height: ${bar.heightPercent.toFixed(2)}%"></div>
+                <div class="bar" style="height: ${bar.heightPercent.toFixed(2)}%">
+                  <span class="bar-value">${weight(bar.volume)}</span>
+                </div>
               </div>`,
             )}
           </div>
