@@ -9,6 +9,8 @@ self.addEventListener("install", () => {
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
+      // Windows this worker did not start with must be controlled for navigate() to reload them.
+      await self.clients.claim();
       const names = await caches.keys();
       await Promise.all(
         names.filter((name) => name.startsWith(RETIRED_CACHE_PREFIX)).map((name) => caches.delete(name)),

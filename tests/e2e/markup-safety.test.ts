@@ -1,7 +1,7 @@
 // Names typed by the user reach every screen as text: markup in them never runs and never becomes elements.
 import { expect, type Page, test } from "@playwright/test";
 import { HOSTILE_TEXTS } from "../hostile.ts";
-import { finishedWorkout, openApp, STATE_KEY, seed, set, stateWith } from "./fixtures.ts";
+import { finishedWorkout, openApp, openWorkout, STATE_KEY, seed, set, stateWith } from "./fixtures.ts";
 
 interface Reading {
   selector: string;
@@ -25,7 +25,7 @@ const SCREENS: Screen[] = [
   {
     name: "open workout",
     members: (text) => ({
-      workout: { id: 1, name: text, started: 1, exercises: [{ name: text, sets: [set(50, 5, false)] }] },
+      workout: openWorkout(text, [{ name: text, sets: [set(50, 5, false)] }]),
     }),
     readings: (text) => [
       { selector: "#app h1", expected: text },

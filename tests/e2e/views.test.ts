@@ -1,7 +1,16 @@
 // The three main views as a user sees them: navigation, History, Progress, the Train stats and the
 // base value inputs of the workout screen.
 import { expect, type Page, test } from "@playwright/test";
-import { finishedWorkout, openApp, STATE_KEY, seed, set, stateWith, storedState } from "./fixtures.ts";
+import {
+  finishedWorkout,
+  openApp,
+  openWorkout,
+  STATE_KEY,
+  seed,
+  set,
+  stateWith,
+  storedState,
+} from "./fixtures.ts";
 
 test.use({ locale: "en-US", timezoneId: "UTC" });
 
@@ -222,13 +231,6 @@ test.describe("train stats", () => {
 });
 
 test.describe("workout screen base values", () => {
-  const openWorkout = (exercises: unknown[]) => ({
-    id: march(5),
-    name: "Upper body",
-    started: march(5),
-    activeDurationMs: 0,
-    exercises,
-  });
   const bench = () => ({ name: "Bench press", sets: [set(60, 8, false)] });
   const input = (page: Page, field: "weight" | "reps") => page.getByLabel(`Bench press set 1 ${field}`);
 
@@ -242,7 +244,7 @@ test.describe("workout screen base values", () => {
   ] as const;
   for (const { field, typed } of refused) {
     test(`a ${field} of "${typed}" is refused and the stored value drawn again`, async ({ page }) => {
-      await openWith(page, { workout: openWorkout([bench()]) });
+      await openWith(page, { workout: openWorkout("Upper body", [bench()]) });
       await input(page, field).fill(typed);
       await input(page, field).blur();
       await expect(input(page, field)).toHaveValue(field === "weight" ? "60" : "8");
@@ -259,7 +261,7 @@ test.describe("workout screen base values", () => {
   ] as const;
   for (const { field, typed, stored } of accepted) {
     test(`a ${field} of "${typed}" is stored`, async ({ page }) => {
-      await openWith(page, { workout: openWorkout([bench()]) });
+      await openWith(page, { workout: openWorkout("Upper body", [bench()]) });
       await input(page, field).fill(typed);
       await input(page, field).press("Tab");
       await expect
@@ -273,7 +275,7 @@ test.describe("workout screen base values", () => {
   }
 
   test("in pounds a typed weight is stored as kilograms and shown again as typed", async ({ page }) => {
-    await openWith(page, { unit: "lb", workout: openWorkout([bench()]) });
+    await openWith(page, { unit: "lb", workout: openWorkout("Upper body", [bench()]) });
     await expect(input(page, "weight")).toHaveValue("132.3");
     await expect(page.locator(".exercise .set.muted")).toContainText("Weight (lb)");
     await input(page, "weight").fill("100");
@@ -288,7 +290,7 @@ test.describe("workout screen base values", () => {
 
   test("a timed exercise counts seconds; a rep exercise counts reps", async ({ page }) => {
     await openWith(page, {
-      workout: openWorkout([
+      workout: openWorkout("Upper body", [
         { name: "Wall sit", mode: "seconds", target: "45", origin: "Week 1", sets: [set(0, 45, false)] },
         { name: "Bench press", target: "8", origin: "Week 1", sets: [set(60, 8, false)] },
       ]),

@@ -155,3 +155,19 @@ test("hiding the app refreshes the open workout's saved copy", async ({ page }) 
   expect(saved.sessions[String(workout.id)].savedAt).toBeGreaterThan(5);
   expect(saved.workout.savedAt).toBe(saved.sessions[String(workout.id)].savedAt);
 });
+
+test("Save & exit from far down the workout shows the planner from the top", async ({ page }) => {
+  const exercises = ["Squat", "Bench press", "Row", "Shoulder press", "Curl"].map((name) => ({
+    name,
+    sets: [set(40, 8, false), set(40, 8, false), set(40, 8, false)],
+  }));
+  await seed(page, { [STATE_KEY]: stateWith({ workout: openWorkout("Long day", exercises) }) });
+  answerQuestions(page, true);
+  await openApp(page);
+  const last = page.locator('[data-workout-action="save-exit"]').last();
+  await last.scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+  await last.click();
+  await expect(page.locator("#app h1")).toHaveText("Make every rep count.");
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+});
