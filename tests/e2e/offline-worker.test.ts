@@ -16,6 +16,8 @@ test("the offline worker drops an older preview's caches, unregisters and reload
   await reloaded;
   await page.locator("#app .page-eyebrow").waitFor();
   await expect.poll(() => page.evaluate(() => caches.keys())).toEqual(["someone-else"]);
-  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length))
+    .toBe(0);
   expect((await storedState(page)).unit).toBe("lb");
 });
