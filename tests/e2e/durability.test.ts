@@ -25,7 +25,8 @@ async function launchOnProfile(profile: string): Promise<{ browser: Browser; pro
       ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
       "about:blank",
     ],
-    { stdio: ["ignore", "ignore", "pipe"] },
+    // Its own process group, so a kill takes every Chromium process at once, as a phone killing the app would.
+    { stdio: ["ignore", "ignore", "pipe"], detached: true },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = "";
@@ -39,6 +40,14 @@ async function launchOnProfile(profile: string): Promise<{ browser: Browser; pro
   return { browser: await chromium.connectOverCDP(endpoint), process: child };
 }
 
+/** SIGKILL to the whole browser, no clean shutdown; resolves once the main process is gone. */
+async function kill(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  process.kill(-child.pid, "SIGKILL");
+  await exited;
+}
+
 async function firstPage(browser: Browser) {
   const context = browser.contexts()[0] ?? (await browser.newContext());
   return context.pages()[0] ?? (await context.newPage());
@@ -46,27 +55,25 @@ async function firstPage(browser: Browser) {
 
 test("a completed save survives the browser being killed", async ({ baseURL }) => {
   const profile = await mkdtemp(join(tmpdir(), "kova-profile-"));
+  const launched: ChildProcess[] = [];
   try {
     const first = await launchOnProfile(profile);
+    launched.push(first.process);
     const page = await firstPage(first.browser);
     await openApp(page, `${baseURL}/`);
     await page.locator('[data-start="0"]').click();
     await page.locator('[data-done="0,0"]').click();
     await settled(page);
-    const exited = new Promise((resolve) => first.process.once("exit", resolve));
-    first.process.kill("SIGKILL");
-    await exited;
+    await kill(first.process);
 
     const second = await launchOnProfile(profile);
-    try {
-      const again = await firstPage(second.browser);
-      await openApp(again, `${baseURL}/`);
-      await expect(again.locator("#app h1")).toHaveText("Upper body");
-      await expect(again.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
-    } finally {
-      second.process.kill("SIGKILL");
-    }
+    launched.push(second.process);
+    const again = await firstPage(second.browser);
+    await openApp(again, `${baseURL}/`);
+    await expect(again.locator("#app h1")).toHaveText("Upper body");
+    await expect(again.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
   } finally {
-    await rm(profile, { recursive: true, force: true });
+    for (const child of launched) await kill(child);
+    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 });
