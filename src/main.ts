@@ -2,15 +2,27 @@
 import "./styles.css";
 import * as app from "./core/app.ts";
 import { kv } from "./core/storage.ts";
+import * as planner from "./planner/planner.ts";
+import * as routineStatus from "./planner/routine-status.ts";
+import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as settings from "./shell/settings.ts";
+import * as weightCarryover from "./workout/weight-carryover.ts";
 
 interface Module {
   install(): void;
 }
 
 /** The order of installation is the order of passes, handlers and Settings sections. */
-const MODULES: readonly Module[] = [app, settings, aboutDetails];
+const MODULES: readonly Module[] = [
+  app,
+  planner,
+  weightCarryover,
+  topWorkoutStart,
+  routineStatus,
+  settings,
+  aboutDetails,
+];
 
 await kv.open();
 for (const module of MODULES) module.install();

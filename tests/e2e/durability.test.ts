@@ -61,7 +61,8 @@ test("a completed save survives the browser being killed", async ({ baseURL }) =
     launched.push(first.process);
     const page = await firstPage(first.browser);
     await openApp(page, `${baseURL}/`);
-    await page.locator('[data-start="0"]').click();
+    await page.locator('.week-planner [data-day="0"]').click();
+    await page.locator("#start-day").click();
     await page.locator('[data-done="0,0"]').click();
     await settled(page);
     await kill(first.process);
@@ -70,7 +71,7 @@ test("a completed save survives the browser being killed", async ({ baseURL }) =
     launched.push(second.process);
     const again = await firstPage(second.browser);
     await openApp(again, `${baseURL}/`);
-    await expect(again.locator("#app h1")).toHaveText("Upper body");
+    await expect(again.locator("#app h1")).toHaveText("Week 1 · Monday · Chest & Triceps");
     await expect(again.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
   } finally {
     for (const child of launched) await kill(child);

@@ -40,11 +40,12 @@ test("an older build's localStorage keys are imported once, then cleared from lo
 test("stored text that cannot be read starts afresh and the first save replaces it", async ({ page }) => {
   await seed(page, { [STATE_KEY]: "{" }, "indexeddb");
   await openApp(page);
-  await expect(page.locator(".stat-value").first()).toHaveText("0");
-  await page.locator('[data-start="2"]').click();
+  await expect(page.locator("#plan-option")).toHaveValue("one");
+  await page.locator('.week-planner [data-day="4"]').click();
+  await page.locator("#start-day").click();
   const saved = await storedState(page);
   expect(saved.unit).toBe("kg");
-  expect(saved.workout.name).toBe("Full body");
+  expect(saved.workout.name).toBe("Week 1 · Friday · Legs");
 });
 
 test("a refused write keeps the change, tells the user once, and the next save stores it", async ({

@@ -204,32 +204,6 @@ test.describe("progress", () => {
   });
 });
 
-test.describe("train stats", () => {
-  const history = [
-    finishedWorkout("One", march(1), [
-      { name: "Squat", sets: [set(100, 5), set(100, 5), set(120, 1, false)] },
-      { name: "Push-Ups", sets: [set(0, 20)] },
-    ]),
-    finishedWorkout("Two", march(2), [{ name: "Bench press", sets: [set(50, 5)] }]),
-  ];
-  const cases = [
-    { unit: "kg", total: "1,250" },
-    { unit: "lb", total: "2,755.8" },
-  ];
-  for (const { unit, total } of cases) {
-    test(`the stat cards count workouts, volume and done sets (${unit})`, async ({ page }) => {
-      await openWith(page, { unit, history });
-      const card = (label: string) => page.locator(".stats .stat").filter({ hasText: label });
-      await expect(card("WORKOUTS COMPLETED").locator(".stat-value")).toHaveText("2");
-      await expect(card("TOTAL WEIGHT LIFTED").locator(".stat-value")).toHaveText(total);
-      await expect(card("TOTAL WEIGHT LIFTED").locator(".stat-note")).toHaveText(
-        `${unit} of recorded volume`,
-      );
-      await expect(card("SETS LOGGED").locator(".stat-value")).toHaveText("4");
-    });
-  }
-});
-
 test.describe("workout screen base values", () => {
   const bench = () => ({ name: "Bench press", sets: [set(60, 8, false)] });
   const input = (page: Page, field: "weight" | "reps") => page.getByLabel(`Bench press set 1 ${field}`);
@@ -248,14 +222,19 @@ test.describe("workout screen base values", () => {
       await input(page, field).fill(typed);
       await input(page, field).blur();
       await expect(input(page, field)).toHaveValue(field === "weight" ? "60" : "8");
-      expect((await storedState(page)).workout.exercises[0].sets[0]).toEqual(set(60, 8, false));
+      // A weight change is marked as the user's own even when it is refused.
+      const edited = field === "weight" ? { weightEdited: true } : {};
+      expect((await storedState(page)).workout.exercises[0].sets[0]).toEqual({
+        ...set(60, 8, false),
+        ...edited,
+      });
     });
   }
 
   const accepted = [
-    { field: "weight", typed: "2000", stored: { kg: 2000, reps: 8 } },
-    { field: "weight", typed: "62.5", stored: { kg: 62.5, reps: 8 } },
-    { field: "weight", typed: "0", stored: { kg: 0, reps: 8 } },
+    { field: "weight", typed: "2000", stored: { kg: 2000, reps: 8, weightEdited: true } },
+    { field: "weight", typed: "62.5", stored: { kg: 62.5, reps: 8, weightEdited: true } },
+    { field: "weight", typed: "0", stored: { kg: 0, reps: 8, weightEdited: true } },
     { field: "reps", typed: "1", stored: { kg: 60, reps: 1 } },
     { field: "reps", typed: "999", stored: { kg: 60, reps: 999 } },
   ] as const;

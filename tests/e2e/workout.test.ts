@@ -15,72 +15,75 @@ import {
 const FINISH_QUESTION = "Finish the whole workout and save it to your training history?";
 const SAVE_EXIT_QUESTION = "Save your progress and exit this workout? You can continue it later.";
 
-test("a quick workout from start to History and Progress, surviving reloads", async ({ page }) => {
+test("a programme day from start to History and Progress, continued and surviving reloads", async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date("2026-01-05T09:00:00Z") });
   const asked = answerQuestions(page, true);
   await openApp(page);
-  await expect(page.locator(".quick-row")).toHaveText([/Upper body/, /Lower body/, /Full body/]);
-  await expect(page.locator(".quick-row").first()).toContainText("4 exercises · editable session");
-  await page.getByRole("button", { name: "Start ↗" }).first().click();
+  await expect(page.locator("#start-day")).toHaveText("Start Week 1 · Monday ↗");
+  await page.locator("#start-day").click();
 
-  await expect(page.locator("#app h1")).toHaveText("Upper body");
-  await expect(page.locator("section.card.exercise h2")).toHaveText([
-    "Bench press",
-    "Bent-over row",
-    "Shoulder press",
-    "Lat pulldown",
-  ]);
-  await page.getByLabel("Bench press set 1 weight").fill("62.5");
-  await page.getByLabel("Bench press set 1 weight").blur();
-  await page.getByLabel("Bench press set 1 reps").fill("6");
-  await page.getByLabel("Bench press set 1 reps").blur();
+  await expect(page.locator("#app h1")).toHaveText("Week 1 · Monday · Chest & Triceps");
+  await expect(page.locator("section.card.exercise")).toHaveCount(8);
+  const bench = page.locator("section.card.exercise").first();
+  await expect(bench.locator("h2")).toHaveText("Barbell Bench Press");
+  for (const [j, reps] of ["10", "8", "8", "6"].entries()) {
+    await expect(page.getByLabel(`Barbell Bench Press set ${j + 1} reps`)).toHaveValue(reps);
+  }
+  await page.getByLabel("Barbell Bench Press set 1 weight").fill("62.5");
+  await page.getByLabel("Barbell Bench Press set 1 weight").blur();
+  await page.getByLabel("Barbell Bench Press set 1 reps").fill("9");
+  await page.getByLabel("Barbell Bench Press set 1 reps").blur();
   await page.locator('[data-done="0,0"]').click();
   await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator('[data-done="0,0"]')).toHaveClass(/completed/);
   await expect(page.locator("#rest-panel")).toBeVisible();
 
   await page.locator('[data-set="0"]').click();
-  await expect(page.locator("section.card.exercise").first().locator("div.set:not(.muted)")).toHaveCount(4);
-
+  await expect(bench.locator("div.set:not(.muted)")).toHaveCount(5);
   let saved = await storedState(page);
   const id = String(saved.workout.id);
-  expect(saved.workout.exercises[0].sets[0]).toEqual({ kg: 62.5, reps: 6, done: true });
-  expect(saved.workout.exercises[0].sets[3]).toEqual({ kg: 0, reps: 8, done: false });
-  expect(saved.sessions[id].exercises[0].sets).toHaveLength(4);
+  expect(saved.workout.exercises[0].sets[0]).toMatchObject({ kg: 62.5, reps: 9, done: true });
+  expect(saved.workout.exercises[0].sets[4]).toEqual({ kg: 0, reps: 8, done: false });
+  expect(saved.sessions[id].exercises[0].sets).toHaveLength(5);
 
   await page.reload();
   await page.locator("#app h1").waitFor();
-  await expect(page.getByLabel("Bench press set 1 weight")).toHaveValue("62.5");
+  await expect(page.getByLabel("Barbell Bench Press set 1 weight")).toHaveValue("62.5");
   await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
 
   await page.locator('[data-workout-action="save-exit"]').first().click();
   expect(asked).toContain(SAVE_EXIT_QUESTION);
   await expect(page.locator("#rest-panel")).toBeHidden();
-  await expect(page.locator("#app h1")).toHaveText("Make every rep count.");
+  await expect(page.locator("#start-day")).toHaveText("Continue Week 1 · Monday ↗");
+  await expect(page.locator(".daily-saves .saved-row")).toContainText("1 sets complete");
   saved = await storedState(page);
   expect(saved.workout).toBeNull();
   expect(saved.sessions[id].exercises[0].sets[0].done).toBe(true);
 
-  // Finishing: open a fresh quick workout and check a set off.
-  await page.locator('[data-start="1"]').click();
-  await page.getByLabel("Squat set 1 weight").fill("100");
-  await page.getByLabel("Squat set 1 weight").blur();
-  await page.locator('[data-done="0,0"]').click();
+  await page.reload();
+  await page.locator(".daily-saves [data-resume]").waitFor();
+  await expect(page.locator(".daily-saves [data-resume]")).toHaveText("Continue");
+  await page.locator(".daily-saves [data-resume]").click();
+  await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
   await page.locator('[data-workout-action="finish"]').first().click();
   expect(asked).toContain(FINISH_QUESTION);
   await expect(page.locator('nav [data-view="history"]')).toHaveClass(/active/);
   await expect(page.locator(".history-entry")).toHaveCount(1);
-  await expect(page.locator(".history-entry")).toContainText("Lower body");
-  await expect(page.locator(".history-exercise")).toHaveText("Squat — 100 kg × 8");
+  await expect(page.locator(".history-entry")).toContainText("Week 1 · Monday · Chest & Triceps");
+  await expect(page.locator(".history-exercise")).toHaveText("Barbell Bench Press — 62.5 kg × 9");
 
   await page.reload();
   await page.locator("#app .page-eyebrow").waitFor();
+  await expect(page.locator("#start-day")).toHaveText("Continue Week 1 · Monday ↗");
+  await expect(page.locator(".daily-saves")).toContainText("No saved workout for this day yet.");
   await page.locator('nav [data-view="progress"]').click();
-  await expect(page.locator(".bar-value")).toHaveText(["800"]);
-  await expect(page.locator(".lifts li")).toHaveText(["Squat100 kg"]);
+  await expect(page.locator(".bar-value")).toHaveText(["562.5"]);
+  await expect(page.locator(".lifts li")).toHaveText(["Barbell Bench Press62.5 kg"]);
   saved = await storedState(page);
   expect(saved.history).toHaveLength(1);
-  expect(saved.history[0].finished).toEqual(expect.any(Number));
-  expect(Object.keys(saved.sessions)).toEqual([id]);
+  expect(saved.sessions).toEqual({});
 });
 
 test("declining a confirmation changes nothing and no other handler sees the click", async ({ page }) => {

@@ -1,0 +1,106 @@
+// Which workouts belong to a programme day, the day's completion, and each planned exercise's status.
+import type { PlanDay, ProgramOption, State, Workout } from "../core/state.ts";
+import { normalizedName } from "../library/library-images.ts";
+import { londonDate } from "./dates.ts";
+import { PROGRAMME_ORIGIN } from "./programs.ts";
+
+/** The programme date of a workout: its training date, else the London date it was started. */
+export function workoutDate(workout: Workout): string {
+  return typeof workout.trainingDate === "string" ? workout.trainingDate : londonDate(workout.started);
+}
+
+export interface DayRef {
+  option: ProgramOption;
+  date: string;
+}
+
+export function belongsToDay(workout: Workout, day: DayRef): boolean {
+  return workoutDate(workout) === day.date && workout.programOption === day.option;
+}
+
+const doneSets = (exercise: { sets: { done: boolean }[] }): number =>
+  exercise.sets.filter((s) => s.done).length;
+
+function legacyOrigin(option: ProgramOption): string {
+  return option === "one" ? PROGRAMME_ORIGIN.one : PROGRAMME_ORIGIN.two;
+}
+
+/** Every workout the state holds: open first, then saved copies, then finished ones. */
+export function everyWorkout(state: State): Workout[] {
+  return [
+    ...(state.workout ? [state.workout] : []),
+    ...Object.values(state.sessions ?? {}),
+    ...state.history,
+  ];
+}
+
+/** Completion of a planned day, 0–100, or null for a day without planned sets. */
+export function dayPercent(state: State, plan: PlanDay | undefined, day: DayRef): number | null {
+  const target = (plan?.exercises ?? []).reduce((sum, e) => sum + (Number(e.count) || 0), 0);
+  if (!plan || target === 0) return null;
+  const legacy = legacyOrigin(day.option);
+  let best = 0;
+  for (const workout of everyWorkout(state)) {
+    if (workoutDate(workout) !== day.date) continue;
+    const untagged = workout.programOption === undefined;
+    if (
+      untagged ? !workout.exercises.some((e) => e.origin === legacy) : workout.programOption !== day.option
+    ) {
+      continue;
+    }
+    const used = new Set<number>();
+    let sum = 0;
+    for (const planned of plan.exercises) {
+      const key = normalizedName(planned.name);
+      const index = workout.exercises.findIndex(
+        (e, n) => !used.has(n) && normalizedName(e.name) === key && (!untagged || e.origin === legacy),
+      );
+      if (index < 0) continue;
+      used.add(index);
+      sum += Math.min(
+        Number(planned.count) || 0,
+        doneSets(workout.exercises[index] as Workout["exercises"][number]),
+      );
+    }
+    best = Math.max(best, Math.min(100, Math.round((sum / target) * 100)));
+  }
+  return best;
+}
+
+function latestTime(workout: Workout): number {
+  for (const time of [workout.savedAt, workout.finished, workout.started]) {
+    if (typeof time === "number" && Number.isFinite(time)) return time;
+  }
+  return 0;
+}
+
+/** The latest workout of a day; on equal times the open one, then saved copies, then finished ones. */
+export function latestOfDay(state: State, day: DayRef): Workout | null {
+  let found: Workout | null = null;
+  for (const workout of everyWorkout(state)) {
+    if (belongsToDay(workout, day) && (!found || latestTime(workout) > latestTime(found))) found = workout;
+  }
+  return found;
+}
+
+export interface RoutineStatus {
+  done: number;
+  total: number;
+  complete: boolean;
+}
+
+/** For each planned exercise: done and total sets of its match in the workout. */
+export function routineCompletionStatuses(plan: PlanDay, workout: Workout | null): RoutineStatus[] {
+  const used = new Set<number>();
+  return plan.exercises.map((planned) => {
+    const key = normalizedName(planned.name);
+    const index = workout
+      ? workout.exercises.findIndex((e, n) => !used.has(n) && normalizedName(e.name) === key)
+      : -1;
+    const match = index >= 0 ? workout?.exercises[index] : undefined;
+    if (match) used.add(index);
+    const done = match ? doneSets(match) : 0;
+    const total = match ? match.sets.length : Number(planned.count) || 0;
+    return { done, total, complete: total > 0 && done === total };
+  });
+}

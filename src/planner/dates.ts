@@ -1,0 +1,98 @@
+// Calendar dates of the programme: texts YYYY-MM-DD, counted in whole days so clock changes never shift them.
+
+const DAY_MS = 86_400_000;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export const weekdays = [
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+  "Sunday",
+] as const;
+
+let london: Intl.DateTimeFormat | null = null;
+
+/** The calendar date of an instant in London, whatever the device's time zone. */
+export function londonDate(instant: number): string {
+  london ??= new Intl.DateTimeFormat("en-GB", {
+    timeZone: "Europe/London",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  });
+  const parts = Object.fromEntries(
+    london.formatToParts(new Date(instant)).map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** Noon UTC of a valid date text, or null. */
+function noonUtc(date: string): number | null {
+  const match = DATE_TEXT.exec(String(date));
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const time = Date.UTC(year, month - 1, day, 12);
+  const check = new Date(time);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return null;
+  return time;
+}
+
+export function isDateText(value: unknown): value is string {
+  return typeof value === "string" && noonUtc(value) !== null;
+}
+
+function textOf(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+/** The date `days` calendar days after `date` (before, when negative). */
+export function addDays(date: string, days: number): string {
+  const time = noonUtc(date);
+  if (time === null) throw new RangeError(`not a date: ${date}`);
+  return textOf(time + days * DAY_MS);
+}
+
+/** Whole days from `from` to `to`. */
+export function daysBetween(from: string, to: string): number {
+  const start = noonUtc(from);
+  const end = noonUtc(to);
+  if (start === null || end === null) return 0;
+  return Math.floor((end - start) / DAY_MS);
+}
+
+/** 0 = Monday … 6 = Sunday. */
+export function weekdayIndex(date: string): number {
+  const time = noonUtc(date);
+  return time === null ? 0 : (new Date(time).getUTCDay() + 6) % 7;
+}
+
+export function mondayOnOrBefore(date: string): string {
+  return addDays(date, -weekdayIndex(date));
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function british(date: string, options: Intl.DateTimeFormatOptions): string {
+  const key = JSON.stringify(options);
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
+    formats.set(key, format);
+  }
+  const time = noonUtc(date);
+  return time === null ? "" : format.format(new Date(time));
+}
+
+/** "5 Jan 2026". */
+export function longDateLabel(date: string): string {
+  return british(date, { day: "numeric", month: "short", year: "numeric" });
+}
+
+/** "5 Jan". */
+export function shortDateLabel(date: string): string {
+  return british(date, { day: "numeric", month: "short" });
+}

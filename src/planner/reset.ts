@@ -1,0 +1,40 @@
+// "Start again": clears the training record into one backup, keeps every exercise's latest values, and
+// unlocks the start date on this week's Monday.
+import { ask } from "../core/dom.ts";
+import { now } from "../core/page.ts";
+import { render, setView } from "../core/pipeline.ts";
+import { endRestForClosedWorkout } from "../core/rest-timer.ts";
+import { clone, save, state } from "../core/state.ts";
+import { londonDate, mondayOnOrBefore } from "./dates.ts";
+import { selectDay } from "./selection.ts";
+import { rememberFields } from "./sessions.ts";
+
+export const RESET_QUESTION =
+  "Start the 10-week programme again? Completed sets, current workouts and history will be cleared. Your latest weights and reps will be kept for the new programme. A backup will be kept.";
+
+export function resetProgramme(): void {
+  rememberFields();
+  state.resetBackup = {
+    history: clone(state.history),
+    sessions: clone(state.sessions ?? {}),
+    workout: clone(state.workout),
+    planStartDate: state.planStartDate,
+    startDateLocked: state.startDateLocked,
+  };
+  state.history = [];
+  state.sessions = {};
+  state.workout = null;
+  state.selectedWeek = 0;
+  selectDay(0);
+  state.startDateLocked = false;
+  state.planStartDate = mondayOnOrBefore(londonDate(now()));
+  endRestForClosedWorkout();
+  save();
+  setView("train");
+  render();
+}
+
+/** Asks first; declining changes nothing. */
+export function confirmReset(): void {
+  if (ask(RESET_QUESTION)) resetProgramme();
+}
