@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import {
+  addDays,
+  daysBetween,
+  isDateText,
+  londonDate,
+  longDateLabel,
+  mondayOnOrBefore,
+  shortDateLabel,
+  weekdayIndex,
+} from "./dates.ts";
+
+describe("londonDate", () => {
+  it.each([
+    ["2026-01-07T23:59:59Z", "2026-01-07"], // winter: London is UTC
+    ["2026-01-08T00:00:00Z", "2026-01-08"],
+    ["2026-06-30T22:59:59Z", "2026-06-30"], // summer: London is UTC+1
+    ["2026-06-30T23:00:00Z", "2026-07-01"],
+    ["2026-03-29T00:59:59Z", "2026-03-29"], // the spring change at 01:00 UTC
+    ["2026-03-29T01:00:00Z", "2026-03-29"],
+    ["2026-10-24T23:30:00Z", "2026-10-25"], // before the autumn change, still UTC+1
+    ["2026-10-25T23:30:00Z", "2026-10-25"], // after it, UTC again
+  ])("%s is %s in London", (instant, date) => {
+    expect(londonDate(Date.parse(instant))).toBe(date);
+  });
+});
+
+describe("calendar arithmetic", () => {
+  it.each([
+    ["2026-03-23", 7, "2026-03-30"], // across the spring change
+    ["2026-10-19", 7, "2026-10-26"], // across the autumn change
+    ["2026-01-05", 69, "2026-03-15"],
+    ["2024-02-28", 1, "2024-02-29"],
+    ["2026-01-01", -1, "2025-12-31"],
+  ])("%s + %i days = %s", (date, days, result) => {
+    expect(addDays(date, days)).toBe(result);
+    expect(daysBetween(date, result)).toBe(days);
+  });
+
+  it.each([
+    ["2026-01-05", "2026-01-05", 0],
+    ["2026-01-07", "2026-01-05", 2],
+    ["2026-01-11", "2026-01-05", 6],
+    ["2026-03-01", "2026-02-23", 6],
+  ])("%s steps back to Monday %s (weekday %i)", (date, monday, index) => {
+    expect(mondayOnOrBefore(date)).toBe(monday);
+    expect(weekdayIndex(date)).toBe(index);
+  });
+
+  it.each(["2026-02-30", "2026-13-01", "5 Jan 2026", "", "2026-1-5"])("%j is not a date", (text) => {
+    expect(isDateText(text)).toBe(false);
+  });
+
+  it("writes British labels", () => {
+    expect(longDateLabel("2026-01-05")).toBe("5 Jan 2026");
+    expect(shortDateLabel("2026-01-05")).toBe("5 Jan");
+  });
+});
