@@ -96,7 +96,8 @@ function storeBaseValue(input: HTMLInputElement): void {
   const field = input.dataset.field;
   const set = state.workout?.exercises[Number(input.dataset.i)]?.sets[Number(input.dataset.j)];
   if (!set || (field !== "kg" && field !== "reps")) return;
-  const typed = input.value.trim() === "" ? Number.NaN : Number(input.value);
+  // An emptied field reads as 0: a cleared weight is stored as no weight, cleared reps are refused.
+  const typed = input.value.trim() === "" ? 0 : Number(input.value);
   const [min, max] = field === "kg" ? [0, 2000] : [1, 999];
   const refused =
     !Number.isFinite(typed) || typed < min || typed > max || (field === "reps" && !Number.isInteger(typed));

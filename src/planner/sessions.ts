@@ -13,6 +13,7 @@ import {
   state,
   type Workout,
 } from "../core/state.ts";
+import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { normalizedName } from "../library/library-images.ts";
 import { previousExerciseWeight } from "../workout/weight-carryover.ts";
 import { belongsToDay, type DayRef, latestOfDay } from "./completion.ts";
@@ -91,7 +92,9 @@ export function initialSet(
   option: ProgramOption = selectedOption(),
 ): SetRecord {
   const remembered = rememberedFields()[fieldKey(exercise, option)]?.[i] ?? {};
-  const carried = previousExerciseWeight(exercise.name, i);
+  // Exercises without weights never take one, as with the fill before each render.
+  const weighted = !isNoWeightExercise(exercise) && !isElliptical(exercise);
+  const carried = weighted ? previousExerciseWeight(exercise.name, i) : undefined;
   const planned = Array.isArray(exercise.sequence) ? exercise.sequence[i] : undefined;
   return {
     kg: carried ?? numberOr(remembered.kg, 0),

@@ -211,7 +211,6 @@ test.describe("workout screen base values", () => {
   const refused = [
     { field: "weight", typed: "2500" },
     { field: "weight", typed: "-5" },
-    { field: "weight", typed: "" },
     { field: "reps", typed: "0" },
     { field: "reps", typed: "2.5" },
     { field: "reps", typed: "1000" },
@@ -235,6 +234,8 @@ test.describe("workout screen base values", () => {
     { field: "weight", typed: "2000", stored: { kg: 2000, reps: 8, weightEdited: true } },
     { field: "weight", typed: "62.5", stored: { kg: 62.5, reps: 8, weightEdited: true } },
     { field: "weight", typed: "0", stored: { kg: 0, reps: 8, weightEdited: true } },
+    // A cleared weight is no weight.
+    { field: "weight", typed: "", stored: { kg: 0, reps: 8, weightEdited: true } },
     { field: "reps", typed: "1", stored: { kg: 60, reps: 1 } },
     { field: "reps", typed: "999", stored: { kg: 60, reps: 999 } },
   ] as const;
