@@ -2,6 +2,8 @@
 import "./styles.css";
 import * as app from "./core/app.ts";
 import { kv } from "./core/storage.ts";
+import * as exerciseCatalog from "./library/exercise-catalog.ts";
+import * as exercisePicker from "./library/exercise-picker.ts";
 import * as planner from "./planner/planner.ts";
 import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
@@ -16,7 +18,9 @@ interface Module {
 /** The order of installation is the order of passes, handlers and Settings sections. */
 const MODULES: readonly Module[] = [
   app,
+  exerciseCatalog,
   planner,
+  exercisePicker,
   weightCarryover,
   topWorkoutStart,
   routineStatus,

@@ -1,7 +1,6 @@
 // The built-in picture records: each programme exercise name points at a catalogue entry's pictures and label.
 // Catalogue names are merged in after these, so a built-in record always wins over an entry of the same name.
-/** Two poses of a movement, or one picture of a hold, stretch or machine. Paths are root-relative. */
-export type PictureSet = { start: string; peak: string } | { main: string };
+import type { PictureSet } from "./catalog-data.ts";
 
 export interface PictureRecord {
   /** Present only on the built-in records. */

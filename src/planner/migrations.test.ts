@@ -147,8 +147,10 @@ describe("repair of stored plans", () => {
     const state = current({ history, selectedWeek: "two", planStartDate: "soon", startDateLocked: "yes" });
     const one = plans(state).one;
     one[0] = one[0]?.slice(0, 3) as PlanWeek;
-    (one[1]?.[0] as { exercises?: unknown }).exercises = undefined;
-    (one[2]?.[1] as { exercises: unknown[] }).exercises.push(null, { count: 3 });
+    const day = (week: number, index: number) =>
+      (one[week] as PlanWeek)[index] as { exercises: unknown[] | undefined };
+    day(1, 0).exercises = undefined;
+    day(2, 1).exercises?.push(null, { count: 3 });
     plans(state).two = "broken" as unknown as PlanWeek[];
     plans(state).custom = [[{ name: 5 }]] as unknown as PlanWeek[];
     migrate(state, NOW);

@@ -6,6 +6,7 @@ import { now } from "../core/page.ts";
 import { addPass, render } from "../core/pipeline.ts";
 import { save, state } from "../core/state.ts";
 import { illustration } from "../core/views/workout.ts";
+import { customEditorPass, customWeekPass, installCustomBuilder } from "./custom-builder.ts";
 import { daysBetween, londonDate } from "./dates.ts";
 import { dayProgressPass } from "./day-progress.ts";
 import { migrate } from "./migrations.ts";
@@ -111,8 +112,11 @@ export function install(): void {
   addPass({ name: "planner", after: plannerPass });
   addPass({ name: "day-progress", after: dayProgressPass });
   addPass({ name: "start-date", after: startDatePass });
+  addPass(customEditorPass);
   addPass({ name: "single-week", before: singleWeekBefore, after: singleWeekAfter });
+  addPass(customWeekPass);
   installHandlers();
+  installCustomBuilder();
 
   if (state.startDateLocked === true && !state.workout) {
     selectToday(londonDate(now()));

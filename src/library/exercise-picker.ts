@@ -1,0 +1,178 @@
+// The exercise picker dialog: the whole catalogue with a live search and body-group and weights filters.
+// A choice goes to the custom builder unless a feature with a pending choice takes the click first
+// (those features use capture hooks, which run before this module's handler).
+import { closeDialog, closest, ensureDialog, html, type Markup, openDialog, setMarkup } from "../core/dom.ts";
+import { on } from "../core/events.ts";
+import type { CatalogEntry } from "./catalog-data.ts";
+import { bodyGroupLabels, exerciseCatalog } from "./exercise-catalog.ts";
+import { exerciseUsesWeights } from "./weights.ts";
+
+export const PICKER_ID = "exercise-picker";
+const NONE_FOUND = "No matching exercises. Try another search or filter.";
+
+interface Row {
+  index: number;
+  entry: CatalogEntry;
+  text: string;
+  weighted: boolean;
+}
+
+let sortedRows: Row[] | null = null;
+
+/** Catalogue rows sorted by name once, each with its search text. */
+function rows(): Row[] {
+  if (!sortedRows) {
+    const collator = new Intl.Collator();
+    sortedRows = exerciseCatalog
+      .map((entry, index) => ({
+        index,
+        entry,
+        text: [entry.name, entry.body, entry.equipment].join(" ").replace(/_/g, " ").toLowerCase(),
+        weighted: exerciseUsesWeights(entry),
+      }))
+      .sort((a, b) => collator.compare(a.entry.name, b.entry.name));
+  }
+  return sortedRows;
+}
+
+export function firstPicture(entry: CatalogEntry): string {
+  const images = entry.images as Record<string, string>;
+  return images.start ?? images.main ?? Object.values(images)[0] ?? "";
+}
+
+export interface PickerFilter {
+  words: string[];
+  body: string;
+  weights: "" | "weighted" | "unweighted";
+}
+
+/** Positions (catalogue indices) of the entries that match, in name order. */
+export function matchingEntries(filter: PickerFilter): number[] {
+  return rows()
+    .filter(
+      (row) =>
+        (!filter.body || row.entry.body === filter.body) &&
+        (!filter.weights || row.weighted === (filter.weights === "weighted")) &&
+        filter.words.every((word) => row.text.includes(word)),
+    )
+    .map((row) => row.index);
+}
+
+export function searchWords(text: string): string[] {
+  return text.toLowerCase().trim().split(/\s+/);
+}
+
+function choiceButton(row: Row): Markup {
+  const { entry } = row;
+  const body = bodyGroupLabels[entry.body as keyof typeof bodyGroupLabels] ?? entry.body;
+  return html`<button type="button" class="exercise-choice" data-catalog-index="${row.index}">
+    <span class="choice-thumb"><img src="${firstPicture(entry)}" alt="" loading="lazy" decoding="async" width="56" height="56" /></span>
+    <span class="choice-text"><strong>${entry.name}</strong>
+      <small>${body} · ${entry.equipment.replace(/_/g, " ")}</small></span>
+  </button>`;
+}
+
+function dialogContent(): Markup {
+  return html`<h2 id="exercise-picker-title">Choose an exercise</h2>
+    <div class="picker-filters">
+      <label class="field">Body group
+        <select id="exercise-body-group">
+          <option value="">All body groups</option>
+          ${Object.entries(bodyGroupLabels).map(([key, label]) => html`<option value="${key}">${label}</option>`)}
+        </select>
+      </label>
+      <label class="field">Weights
+        <select id="exercise-weight-filter">
+          <option value="">All exercises</option>
+          <option value="weighted">With weights</option>
+          <option value="unweighted">No weights</option>
+        </select>
+      </label>
+    </div>
+    <label class="field">Search by exercise, muscle group or equipment
+      <input type="search" id="exercise-search" placeholder="e.g. chest, dumbbell, squat" autocomplete="off" />
+    </label>
+    <p id="exercise-count" class="picker-count" role="status"></p>
+    <div class="picker-list">
+      ${rows().map(choiceButton)}
+      <p class="picker-empty muted" hidden>${NONE_FOUND}</p>
+    </div>
+    <div class="picker-footer"><button type="button" id="picker-close" class="btn wide">Close</button></div>`;
+}
+
+function dialog(): HTMLDialogElement {
+  return ensureDialog(PICKER_ID, () => html``, "exercise-picker-title");
+}
+
+function value(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? "";
+}
+
+/** Redraws the list for the current search and filters: every entry stays built, non-matches are hidden. */
+export function drawPickerList(): void {
+  const shown = new Set(
+    matchingEntries({
+      words: searchWords(value("exercise-search")),
+      body: value("exercise-body-group"),
+      weights: value("exercise-weight-filter") as PickerFilter["weights"],
+    }),
+  );
+  const root = dialog();
+  for (const button of root.querySelectorAll<HTMLElement>(".exercise-choice")) {
+    button.hidden = !shown.has(Number(button.dataset.catalogIndex));
+  }
+  const empty = root.querySelector<HTMLElement>(".picker-empty");
+  if (empty) empty.hidden = shown.size > 0;
+  const count = root.querySelector("#exercise-count");
+  if (count) count.textContent = `${shown.size} ${shown.size === 1 ? "exercise" : "exercises"}`;
+}
+
+/** Builds the picker afresh and opens it, with the builder's weights filter when the builder is shown. */
+export function showExercisePicker(): void {
+  const root = dialog();
+  setMarkup(root, dialogContent());
+  const builderFilter = document.getElementById("custom-weight-filter") as HTMLSelectElement | null;
+  const weights = root.querySelector<HTMLSelectElement>("#exercise-weight-filter");
+  if (weights) weights.value = builderFilter?.isConnected ? builderFilter.value : "";
+  drawPickerList();
+  openDialog(root);
+  root.querySelector<HTMLInputElement>("#exercise-search")?.focus();
+}
+
+export function closeExercisePicker(): void {
+  closeDialog(dialog());
+}
+
+/** The catalogue entry behind a choice button. */
+export function chosenEntry(target: Element): CatalogEntry | undefined {
+  const choice = closest(target, `#${PICKER_ID} .exercise-choice`);
+  return choice ? exerciseCatalog[Number(choice.dataset.catalogIndex)] : undefined;
+}
+
+/** Hands a chosen entry to the custom builder's hidden name field. */
+let chooseForBuilder: (entry: CatalogEntry) => void = () => undefined;
+
+export function setBuilderChoice(choose: (entry: CatalogEntry) => void): void {
+  chooseForBuilder = choose;
+}
+
+export function install(): void {
+  on("click", (_event, target) => {
+    if (closest(target, "#browse-exercises")) showExercisePicker();
+    else if (closest(target, "#picker-close")) closeExercisePicker();
+    else {
+      const entry = chosenEntry(target);
+      if (entry) chooseForBuilder(entry);
+    }
+  });
+  const redraw = (_event: Event, target: Element) => {
+    if (
+      target.closest(`#${PICKER_ID}`) &&
+      target.matches("#exercise-search, #exercise-body-group, #exercise-weight-filter")
+    ) {
+      drawPickerList();
+    }
+  };
+  on("input", redraw);
+  on("change", redraw);
+}
