@@ -4,6 +4,8 @@ import * as app from "./core/app.ts";
 import { kv } from "./core/storage.ts";
 import * as exerciseCatalog from "./library/exercise-catalog.ts";
 import * as exercisePicker from "./library/exercise-picker.ts";
+import * as libraryImages from "./library/illustrations.ts";
+import * as muscleModels from "./library/muscle-models.ts";
 import * as planner from "./planner/planner.ts";
 import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
@@ -18,9 +20,11 @@ interface Module {
 /** The order of installation is the order of passes, handlers and Settings sections. */
 const MODULES: readonly Module[] = [
   app,
+  libraryImages,
   exerciseCatalog,
   planner,
   exercisePicker,
+  muscleModels,
   weightCarryover,
   topWorkoutStart,
   routineStatus,

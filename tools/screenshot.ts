@@ -19,5 +19,7 @@ await page.goto(url);
 await page.waitForSelector("#app .page-eyebrow");
 if (script) await page.evaluate(script);
 await page.waitForTimeout(300);
-await page.screenshot({ path: out, fullPage: true });
+// ELEMENT names a selector to shoot alone instead of the whole page.
+if (process.env.ELEMENT) await page.locator(process.env.ELEMENT).first().screenshot({ path: out });
+else await page.screenshot({ path: out, fullPage: true });
 await browser.close();

@@ -295,22 +295,25 @@ test.describe("the week planner", () => {
       await expect(card.locator(".section-head .muted")).toHaveText(["7 exercises"]);
       const planks = card.locator(".routine").filter({ hasText: "Side Planks" });
       await expect(planks.locator(".routine-sets")).toHaveText("3 sets · 20 Secs Each");
-      await planks.getByRole("button", { name: "View Side Planks" }).click();
-      await expect(page.locator("#exercise-view .exercise-view-body .muted")).toHaveText(
-        "Dumbbell split · 3 sets · 20 Secs Each",
-      );
+      await expect(
+        planks.getByRole("button", { name: "View blue movement guide for Side Planks" }),
+      ).toBeVisible();
     });
 
-    test("View shows the exercise with its origin, sets and target; Close hides it", async ({ page }) => {
+    test("each row shows its muscle figure; Movement Demo opens the guide, Close hides it", async ({
+      page,
+    }) => {
       await openAt(page, "2026-01-05T09:00:00Z", stateWith({}));
-      await page.getByRole("button", { name: "View Dumbbell Flys" }).click();
-      const dialog = page.locator("#exercise-view");
+      const row = page.locator(".day-card .routine").filter({ hasText: "Dumbbell Flys" });
+      await expect(row.locator(".day-model figcaption")).toContainText("Muscles worked");
+      await expect(row.locator(".day-model figcaption")).toContainText("Chest");
+      await row.getByRole("button", { name: "View blue movement guide for Dumbbell Flys" }).click();
+      const dialog = page.locator("#blue-exercise-guide");
       await expect(dialog).toBeVisible();
-      await expect(dialog.locator("#exercise-view-title")).toHaveText("Dumbbell Flys");
-      await expect(dialog.locator(".exercise-view-body .muted")).toHaveText(
-        "Mass building · 3 sets · 10 - 12 reps",
-      );
-      await page.locator("#close-exercise-view").click();
+      await expect(dialog.locator("#blue-guide-title")).toHaveText("Dumbbell Flys");
+      await expect(dialog.locator(".anatomy.library figcaption, figcaption")).toContainText("Dumbbell Fly");
+      await expect(page.locator("#exercise-view")).toHaveCount(0);
+      await page.locator("#blue-guide-close").click();
       await expect(dialog).toBeHidden();
     });
 
@@ -347,11 +350,12 @@ test.describe("the week planner", () => {
       ]);
       await expect(card.locator(".routine-name")).toHaveText(["Squat", "Cable Crunch"]);
       await expect(dayButton(page, 0).locator(".day-count")).toHaveText("2 exercises");
-      await card.locator(".pdf-section").nth(1).getByRole("button", { name: "View" }).click();
-      await expect(page.locator("#exercise-view-title")).toHaveText("Cable Crunch");
-      await expect(page.locator("#exercise-view .exercise-view-body .muted")).toHaveText(
-        "My own · 3 sets · 15 reps",
-      );
+      await card
+        .locator(".pdf-section")
+        .nth(1)
+        .getByRole("button", { name: /movement guide/ })
+        .click();
+      await expect(page.locator("#blue-guide-title")).toHaveText("Cable Crunch");
     });
   });
 
@@ -498,10 +502,7 @@ test.describe("the week planner", () => {
       HOSTILE_NAME,
     );
     await card.locator("[data-day-view]").click();
-    await expect(page.locator("#exercise-view-title")).toHaveJSProperty("textContent", HOSTILE_NAME);
-    await expect(page.locator("#exercise-view .exercise-view-body .muted")).toHaveText(
-      `${HOSTILE_NAME} · 2 sets · 8 reps`,
-    );
+    await expect(page.locator("#blue-guide-title")).toHaveJSProperty("textContent", HOSTILE_NAME);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await expect(page.locator('img[src="x"], [onerror]')).toHaveCount(0);
   });

@@ -1,0 +1,159 @@
+// Muscle diagrams: an exercise's body group and muscle group from its name, the figure every screen shows
+// for an exercise, and a pass that puts the figures into the planner's day list. The pass runs after the
+// planner and builder passes that draw the rows, and before the completion labels.
+import { appRoot, closest, elementFrom, html, type Markup } from "../core/dom.ts";
+import { addPass, render } from "../core/pipeline.ts";
+import { setIllustration } from "../core/views/workout.ts";
+import { plannerShown } from "../planner/planner-view.ts";
+import { selectedPlanDay } from "../planner/selection.ts";
+import type { BodyGroup } from "./catalog-data.ts";
+import { exerciseCatalog } from "./exercise-catalog.ts";
+import { libraryImages, normalizedName } from "./library-images.ts";
+
+export const muscleDiagramLabels = {
+  abs: "Abdominals",
+  adductors: "Inner thighs",
+  biceps: "Biceps",
+  calves: "Calves",
+  chest: "Chest",
+  deltoids: "Shoulders",
+  forearm: "Forearms",
+  gluteal: "Glutes",
+  hamstring: "Hamstrings",
+  "lower-back": "Lower back",
+  neck: "Neck",
+  obliques: "Obliques",
+  quadriceps: "Quadriceps",
+  tibialis: "Front of lower legs",
+  trapezius: "Upper back",
+  triceps: "Triceps",
+  "upper-back": "Back",
+  "full-body": "Full body",
+} as const;
+
+export type MuscleKey = keyof typeof muscleDiagramLabels;
+
+const firstByNormalName = new Map<string, number>();
+exerciseCatalog.forEach((entry, index) => {
+  const key = normalizedName(entry.name);
+  if (!firstByNormalName.has(key)) firstByNormalName.set(key, index);
+});
+
+const PATTERNS: readonly [RegExp, BodyGroup, RegExp?][] = [
+  [/wrist|forearm/, "lower_arms"],
+  [/calf|calves/, "lower_legs"],
+  [/tricep|curl|dip/, "upper_arms", /leg curl/],
+  [/bench press|fly|push.?up/, "chest"],
+  [/shoulder|military|arnold|lateral raise/, "shoulders"],
+  [/squat|lunge|deadlift|leg press|leg curl|frog/, "upper_legs"],
+  [/row|chin|pullover|pull.?down|pull.?up/, "back"],
+  [/crunch|plank|sit.?up/, "core"],
+];
+
+/** The body group of an exercise: its catalogue entry (by name or picture label), else name patterns. */
+export function muscleGroup(name: string): BodyGroup | undefined {
+  const label = libraryImages.get(name)?.label;
+  const candidates = [firstByNormalName.get(normalizedName(name))];
+  if (label !== undefined) candidates.push(firstByNormalName.get(normalizedName(label)));
+  const found = candidates.filter((index): index is number => index !== undefined);
+  if (found.length) return exerciseCatalog[Math.min(...found)]?.body;
+  const lower = name.toLowerCase();
+  for (const [pattern, group, unless] of PATTERNS) {
+    if (pattern.test(lower) && !unless?.test(lower)) return group;
+  }
+  return undefined;
+}
+
+function upperLegMuscle(lower: string): MuscleKey {
+  if (/adduct|inner thigh/.test(lower)) return "adductors";
+  if (/glute|hip thrust|bridge|kickback|hip abduction/.test(lower)) return "gluteal";
+  if (/hamstring|leg curl|romanian|good morning|stiff.?leg/.test(lower)) return "hamstring";
+  return "quadriceps";
+}
+
+/** The muscle-group diagram of an exercise, or undefined when its group is unknown. */
+export function muscleDiagramFor(name: string): MuscleKey | undefined {
+  const group = muscleGroup(name);
+  const lower = name.toLowerCase();
+  if (/tricep|pushdown/.test(lower)) return "triceps";
+  if (/shrug|trapezius/.test(lower)) return "trapezius";
+  // "Behind the neck" pulldowns and presses train their own group, not the neck.
+  if (lower.includes("neck") && !normalizedName(name).includes("behindtheneck")) return "neck";
+  switch (group) {
+    case "chest":
+      return "chest";
+    case "shoulders":
+      return "deltoids";
+    case "lower_arms":
+      return "forearm";
+    case "lower_legs":
+      return /tibialis|shin/.test(lower) ? "tibialis" : "calves";
+    case "upper_arms":
+      return /dip|extension/.test(lower) ? "triceps" : "biceps";
+    case "back":
+      return /back extension|hyperextension|good morning/.test(lower) ? "lower-back" : "upper-back";
+    case "upper_legs":
+      return upperLegMuscle(lower);
+    case "core":
+      return /oblique|side|rotation|twist/.test(lower) ? "obliques" : "abs";
+    case "full_body":
+      return "full-body";
+    default:
+      return undefined;
+  }
+}
+
+function guideButton(name: string): Markup {
+  return html`<button type="button" class="exercise-info" data-blue-demo="${name}"
+    aria-label="View blue movement guide for ${name}">Movement Demo</button>`;
+}
+
+/** The figure shown for an exercise: its muscle diagram with a Movement Demo button. */
+export function muscleIllustration(name: string): Markup {
+  const key = muscleDiagramFor(name);
+  if (!key) {
+    return html`<figure class="exercise-demo"><figcaption><strong>Muscle group not listed</strong><br />${guideButton(name)}</figcaption></figure>`;
+  }
+  const label = muscleDiagramLabels[key];
+  return html`<figure class="exercise-demo consistent-muscle">
+    <div class="consistent-muscle-box">
+      <img src="/assets/anatomy/${key}.svg" alt="${label} highlighted in orange" loading="lazy" decoding="async" />
+    </div>
+    <figcaption><strong>Muscles worked</strong><br />${label}<br />${guideButton(name)}</figcaption>
+  </figure>`;
+}
+
+/** Rebuilds each row of the planner's day list around its exercise's figure. */
+function dayModels(): void {
+  if (!plannerShown()) return;
+  const day = selectedPlanDay();
+  if (!day) return;
+  for (const view of appRoot().querySelectorAll<HTMLElement>(".day-exercises .routine [data-day-view]")) {
+    const exercise = day.exercises[Number(view.dataset.dayView)];
+    const row = closest(view, ".routine");
+    if (!exercise || !row) continue;
+    const block = elementFrom(html`<div class="day-model">${muscleIllustration(exercise.name)}</div>`);
+    const ownButton = block.querySelector(".exercise-info");
+    if (ownButton?.previousElementSibling?.tagName === "BR") ownButton.previousElementSibling.remove();
+    ownButton?.remove();
+    view.textContent = "Movement Demo";
+    view.dataset.blueDemo = exercise.name;
+    view.setAttribute("aria-label", `View blue movement guide for ${exercise.name}`);
+    const figureCaption = block.querySelector("figcaption");
+    const details = row.querySelector(":scope > .routine-text");
+    if (figureCaption && details) {
+      figureCaption.prepend(details);
+      row.classList.add("with-model");
+      row.prepend(block);
+      view.classList.add("day-model-demo");
+    } else {
+      row.after(block);
+    }
+  }
+}
+
+export function install(): void {
+  setIllustration(muscleIllustration);
+  addPass({ name: "muscle-models", after: dayModels });
+  render();
+}
