@@ -229,6 +229,9 @@ function chooseFromPicker(entry: CatalogEntry): void {
   const hidden = document.getElementById("custom-exercise-name") as HTMLInputElement | null;
   if (!hidden?.isConnected) return;
   hidden.value = entry.name;
+  // The list shows the choice too, so the weights filter keeps it when it still qualifies.
+  const select = document.getElementById("custom-exercise-select") as HTMLSelectElement | null;
+  if (select && [...select.options].some((option) => option.value === entry.name)) select.value = entry.name;
   updateCustomExercisePreview();
   const picker = document.getElementById("exercise-picker");
   if (picker instanceof HTMLDialogElement) picker.close();

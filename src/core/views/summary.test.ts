@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Workout } from "../state.ts";
-import { heaviestLifts, historyNewestFirst, volumeBars, workoutDurationLabel } from "./summary.ts";
+import {
+  heaviestLifts,
+  historyNewestFirst,
+  setSummary,
+  volumeBars,
+  workoutDurationLabel,
+} from "./summary.ts";
 
 const workout = (name: string, members: Partial<Workout> = {}): Workout => ({
   id: 1,
@@ -87,5 +93,16 @@ describe("heaviest lifts", () => {
       ["Row", 55],
       ["Curl", 0],
     ]);
+  });
+});
+
+describe("set summary", () => {
+  it.each([
+    [{ name: "Squat" }, "60 kg × 5"],
+    [{ name: "Push-Ups" }, "5 reps"],
+    [{ name: "Plank", mode: "seconds" as const }, "5 secs"],
+    [{ name: "Elliptical" }, "0 min · Resistance 0 · Incline 0"],
+  ])("%j → %s", (exercise, text) => {
+    expect(setSummary({ ...exercise, sets: [] }, { kg: 60, reps: 5, done: true })).toBe(text);
   });
 });

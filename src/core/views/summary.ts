@@ -20,7 +20,8 @@ export function workoutDurationLabel(workout: Workout): string {
 export function setSummary(exercise: ExerciseEntry, set: SetRecord): string {
   if (window.kovaSetSummary) return window.kovaSetSummary(exercise, set);
   if (isElliptical(exercise)) return ellipticalSummary(set);
-  if (isNoWeightExercise(exercise)) return `${set.reps} reps`;
+  // A timed hold counts seconds in its reps.
+  if (isNoWeightExercise(exercise)) return `${set.reps} ${exercise.mode === "seconds" ? "secs" : "reps"}`;
   return `${weight(set.kg)} ${state.unit} × ${set.reps}`;
 }
 
