@@ -191,6 +191,22 @@ export function clone<T>(value: T): T {
   return value === undefined ? value : JSON.parse(JSON.stringify(value));
 }
 
+/** When a workout was last touched: its latest save, else its finish, else its start; 0 without any. */
+export function lastTouched(workout: Workout): number {
+  for (const value of [workout.savedAt, workout.finished, workout.started]) {
+    if (typeof value === "number" && Number.isFinite(value)) return value;
+  }
+  return 0;
+}
+
+/** Workouts by `lastTouched`, oldest first; equal times keep their order. */
+export function oldestFirst(workouts: readonly Workout[]): Workout[] {
+  return workouts
+    .map((workout, n) => ({ workout, n, time: lastTouched(workout) }))
+    .sort((a, b) => a.time - b.time || a.n - b.n)
+    .map((entry) => entry.workout);
+}
+
 /** Kilograms in the current display unit, rounded to 0.1. */
 export function weight(kilograms: number): number {
   return weightIn(state.unit, kilograms);

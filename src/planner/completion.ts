@@ -1,5 +1,5 @@
 // Which workouts belong to a programme day, the day's completion, and each planned exercise's status.
-import type { PlanDay, ProgramOption, State, Workout } from "../core/state.ts";
+import { lastTouched, type PlanDay, type ProgramOption, type State, type Workout } from "../core/state.ts";
 import { normalizedName } from "../library/library-images.ts";
 import { londonDate } from "./dates.ts";
 import { PROGRAMME_ORIGIN } from "./programs.ts";
@@ -67,18 +67,11 @@ export function dayPercent(state: State, plan: PlanDay | undefined, day: DayRef)
   return best;
 }
 
-function latestTime(workout: Workout): number {
-  for (const time of [workout.savedAt, workout.finished, workout.started]) {
-    if (typeof time === "number" && Number.isFinite(time)) return time;
-  }
-  return 0;
-}
-
 /** The latest workout of a day; on equal times the open one, then saved copies, then finished ones. */
 export function latestOfDay(state: State, day: DayRef): Workout | null {
   let found: Workout | null = null;
   for (const workout of everyWorkout(state)) {
-    if (belongsToDay(workout, day) && (!found || latestTime(workout) > latestTime(found))) found = workout;
+    if (belongsToDay(workout, day) && (!found || lastTouched(workout) > lastTouched(found))) found = workout;
   }
   return found;
 }

@@ -6,6 +6,7 @@ import { getView, render, setView } from "../core/pipeline.ts";
 import {
   clone,
   type ExerciseEntry,
+  oldestFirst,
   type PlanExercise,
   type ProgramOption,
   type SetRecord,
@@ -48,20 +49,10 @@ function rememberedFields(): Record<string, Remembered[]> {
   return state.exerciseFields as Record<string, Remembered[]>;
 }
 
-function orderTime(workout: Workout): number {
-  for (const value of [workout.savedAt, workout.finished, workout.started]) {
-    if (typeof value === "number" && Number.isFinite(value)) return value;
-  }
-  return 0;
-}
-
 /** Stores the newest set values of every exercise of every workout, keyed by option and name. */
 export function rememberFields(): void {
   const fields = rememberedFields();
-  const workouts = [...state.history, ...Object.values(state.sessions ?? {})]
-    .map((workout, n) => ({ workout, n, time: orderTime(workout) }))
-    .sort((a, b) => a.time - b.time || a.n - b.n)
-    .map((entry) => entry.workout);
+  const workouts = oldestFirst([...state.history, ...Object.values(state.sessions ?? {})]);
   if (state.workout) workouts.push(state.workout);
   for (const workout of workouts) {
     const option = workout.programOption ?? workout.program;

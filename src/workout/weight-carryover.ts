@@ -4,16 +4,9 @@ import { closest } from "../core/dom.ts";
 import { capture } from "../core/events.ts";
 import { persistDaily } from "../core/lifecycle.ts";
 import { addPass, getView } from "../core/pipeline.ts";
-import { type ExerciseEntry, save, state, type Workout } from "../core/state.ts";
+import { type ExerciseEntry, oldestFirst, save, state, type Workout } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { exerciseKey } from "../library/library-images.ts";
-
-function time(workout: Workout): number {
-  for (const value of [workout.savedAt, workout.finished, workout.started]) {
-    if (typeof value === "number" && Number.isFinite(value)) return value;
-  }
-  return 0;
-}
 
 /** Set `setIndex`'s weight if positive, else the last positive weight of the exercise, else undefined. */
 function weightOf(exercise: ExerciseEntry, setIndex: number): number | undefined {
@@ -40,10 +33,7 @@ export function previousExerciseWeight(
   for (const workout of [...state.history, ...Object.values(state.sessions ?? {})]) {
     if (workout.id !== openId) byId.set(workout.id, workout);
   }
-  const candidates = [...byId.values()]
-    .map((workout, n) => ({ workout, n, time: time(workout) }))
-    .sort((a, b) => a.time - b.time || a.n - b.n)
-    .map((entry) => entry.workout);
+  const candidates = oldestFirst([...byId.values()]);
   const key = exerciseKey(name);
   let result: number | undefined;
   const visit = (exercise: ExerciseEntry) => {
