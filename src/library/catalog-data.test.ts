@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type BodyGroup, type CatalogEntry, exerciseCatalog } from "./catalog-data.ts";
+import { normalizedName } from "./library-images.ts";
+import { exerciseUsesWeights } from "./weights.ts";
 
 const BODY_GROUPS: readonly BodyGroup[] = [
   "chest",
@@ -13,39 +15,9 @@ const BODY_GROUPS: readonly BodyGroup[] = [
   "full_body",
 ];
 
-// The picker's weighted/unweighted rule, restated here so the equipment keys can be checked against it.
-const WEIGHT_KEYS = [
-  "barbell",
-  "dumbbell",
-  "kettlebell",
-  "ez_bar",
-  "trap_bar",
-  "plates",
-  "plate_loaded",
-  "cable",
-  "smith",
-  "sled",
-  "slam_ball",
-  "wrist_roller",
-  "leg_press",
-  "leg_curl",
-  "leg_extension",
-  "hack_squat",
-  "pec_deck",
-];
-function usesWeights({ name, equipment }: { name: string; equipment: string }): boolean {
-  if (WEIGHT_KEYS.some((key) => equipment.includes(key))) return true;
-  if (
-    equipment.includes("machine") &&
-    equipment !== "assisted_pullup_machine" &&
-    equipment !== "back_extension_machine"
-  ) {
-    return true;
-  }
-  return /\bweighted\b/i.test(name);
-}
+const usesWeights = exerciseUsesWeights;
 
-const normalised = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, "");
+const normalised = normalizedName;
 
 const PATH = /^\/assets\/([a-z0-9]+(?:-[a-z0-9]+)*)-(start|peak|main)\.webp$/;
 
