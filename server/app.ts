@@ -1,9 +1,12 @@
 import { Hono } from "hono";
 import { jsonError } from "./errors.ts";
+import { type FoodOptions, foodOptionsFromEnv, foodRoutes } from "./food.ts";
 import { staticFiles } from "./static.ts";
 
 export interface AppOptions {
   distDir: string;
+  /** Food lookup settings; read from the environment when absent. */
+  food?: FoodOptions;
 }
 
 /** The preview server: API routes first, then the built app as the catch-all. */
@@ -11,6 +14,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono();
 
   // API modules slot in here, each one mounted with app.route(), e.g. app.route("/food", foodRoutes(...)).
+  app.route("/food", foodRoutes(options.food ?? foodOptionsFromEnv(process.env)));
 
   app.route("/", staticFiles(options.distDir));
 

@@ -6,6 +6,8 @@ import * as exerciseCatalog from "./library/exercise-catalog.ts";
 import * as exercisePicker from "./library/exercise-picker.ts";
 import * as libraryImages from "./library/illustrations.ts";
 import * as muscleModels from "./library/muscle-models.ts";
+import * as foodPicker from "./nutrition/food-picker.ts";
+import * as nutrition from "./nutrition/nutrition.ts";
 import * as planner from "./planner/planner.ts";
 import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
@@ -30,6 +32,8 @@ const MODULES: readonly Module[] = [
   routineStatus,
   settings,
   aboutDetails,
+  nutrition,
+  foodPicker,
 ];
 
 await kv.open();

@@ -180,3 +180,172 @@ export async function hidePage(page: Page): Promise<void> {
     document.dispatchEvent(new Event("visibilitychange"));
   });
 }
+
+export const NUTRITION_KEY = "kova-nutrition-v1";
+export const FOOD_LIBRARY_KEY = "kova-food-library-v1";
+
+/** Opens the app straight on the Nutrition view (the preview's own address for it). */
+export async function openNutrition(page: Page, path = "/?preview=nutrition"): Promise<void> {
+  await page.goto(path);
+  await page.locator("#nutrition-date").waitFor();
+}
+
+/**
+ * Makes storage refuse every write (or only writes of `key`), as a full device does; the returned
+ * function lets writes through again.
+ */
+export async function refuseWrites(page: Page, key?: string): Promise<() => Promise<void>> {
+  await page.evaluate((only) => {
+    const put = IDBObjectStore.prototype.put;
+    const setItem = Storage.prototype.setItem;
+    const full = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, name?: IDBValidKey) {
+      if (only === null || name === only) throw full();
+      return put.call(this, value, name);
+    };
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (only === null || name === only) throw full();
+      setItem.call(this, name, value);
+    };
+    (window as unknown as { kovaAllowWrites: () => void }).kovaAllowWrites = () => {
+      IDBObjectStore.prototype.put = put;
+      Storage.prototype.setItem = setItem;
+    };
+  }, key ?? null);
+  return () => page.evaluate(() => (window as unknown as { kovaAllowWrites: () => void }).kovaAllowWrites());
+}
+
+// Module patterns of the barcodes a camera test shows: EAN-13 (L, G and R codes) and interleaved 2 of 5.
+const EAN_L = [
+  "0001101",
+  "0011001",
+  "0010011",
+  "0111101",
+  "0100011",
+  "0110001",
+  "0101111",
+  "0111011",
+  "0110111",
+  "0001011",
+];
+const EAN_PARITY = [
+  "LLLLLL",
+  "LLGLGG",
+  "LLGGLG",
+  "LLGGGL",
+  "LGLLGG",
+  "LGGLLG",
+  "LGGGLL",
+  "LGLGLG",
+  "LGLGGL",
+  "LGGLGL",
+];
+const ITF_DIGITS = ["nnwwn", "wnnnw", "nwnnw", "wwnnn", "nnwnw", "wnwnn", "nwwnn", "nnnww", "wnnwn", "nwnwn"];
+
+const invert = (bits: string) => bits.replace(/[01]/g, (bit) => (bit === "0" ? "1" : "0"));
+
+/** The modules of an EAN-13 symbol, "1" for a bar, with quiet zones. */
+export function ean13Modules(code: string): string {
+  const digits = [...code].map(Number);
+  const parity = EAN_PARITY[digits[0] ?? 0] ?? "";
+  const left = digits
+    .slice(1, 7)
+    .map((d, n) => {
+      const l = EAN_L[d] ?? "";
+      return parity[n] === "G" ? [...invert(l)].reverse().join("") : l;
+    })
+    .join("");
+  const right = digits
+    .slice(7)
+    .map((d) => invert(EAN_L[d] ?? ""))
+    .join("");
+  const quiet = "0".repeat(12);
+  return `${quiet}101${left}01010${right}101${quiet}`;
+}
+
+/** The modules of an interleaved 2 of 5 symbol (an even number of digits), wide elements three modules. */
+export function itfModules(code: string): string {
+  const width = (element: string) => (element === "w" ? 3 : 1);
+  let out = `${"0".repeat(14)}1010`;
+  for (let n = 0; n < code.length; n += 2) {
+    const bars = ITF_DIGITS[Number(code[n])] ?? "";
+    const spaces = ITF_DIGITS[Number(code[n + 1])] ?? "";
+    for (let k = 0; k < 5; k++) {
+      out += "1".repeat(width(bars[k] ?? "n")) + "0".repeat(width(spaces[k] ?? "n"));
+    }
+  }
+  return `${out}111010${"0".repeat(14)}`;
+}
+
+/** A still video (YUV4MPEG2, for Chromium's fake camera) of black bars on white. */
+export function barcodeVideo(modules: string, moduleWidth = 4): Buffer {
+  const width = 640;
+  const height = 480;
+  const left = Math.floor((width - modules.length * moduleWidth) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 90; y < 390; y++) {
+    for (let n = 0; n < modules.length; n++) {
+      if (modules[n] === "1")
+        luma.fill(16, y * width + left + n * moduleWidth, y * width + left + (n + 1) * moduleWidth);
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    frame,
+    frame,
+  ]);
+}
+
+/** Launch options whose fake camera plays `video`; `keep` holds the shared configuration's own flags. */
+export function fakeCamera(video: string, executablePath: string, keep: string[] = []) {
+  return {
+    launchOptions: {
+      executablePath,
+      args: [
+        ...keep,
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    },
+  };
+}
+
+/** Records every camera stream the page opens, for `cameraTracks`. */
+export async function watchCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { kovaStreams: MediaStream[] };
+    w.kovaStreams = [];
+    const open = MediaDevices.prototype.getUserMedia;
+    MediaDevices.prototype.getUserMedia = function (
+      this: MediaDevices,
+      constraints?: MediaStreamConstraints,
+    ) {
+      return open.call(this, constraints).then((stream) => {
+        w.kovaStreams.push(stream);
+        return stream;
+      });
+    };
+  });
+}
+
+/** The state of every camera track the page opened: "live" or "ended". */
+export function cameraTracks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { kovaStreams: MediaStream[] }).kovaStreams.flatMap((stream) =>
+      stream.getTracks().map((track) => track.readyState),
+    ),
+  );
+}
+
+/** Records the food lookups the page sends, as "/food/<kind>?<q>". */
+export function watchLookups(page: Page): string[] {
+  const lookups: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/food/")) lookups.push(`${url.pathname}?${url.searchParams.get("q")}`);
+  });
+  return lookups;
+}
