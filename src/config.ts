@@ -18,5 +18,8 @@ export const FOOD_LOOKUP_URL: string =
 export const OPEN_FOOD_FACTS_URL = "https://world.openfoodfacts.org/";
 export const ODBL_URL = "https://opendatacommons.org/licenses/odbl/1-0/";
 
+/** The open-source body drawings the muscle diagrams are built from. */
+export const MUSCLE_DATA_URL = "https://www.npmjs.com/package/react-muscle-highlighter";
+
 /** Port of the preview support service on the local machine. */
 export const SUPPORT_PORT = 4181;

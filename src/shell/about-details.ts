@@ -1,7 +1,7 @@
 // Completes the About dialog of the page shell: installed version, update link and picture credits,
 // all placed before its Close button.
 
-import { VENDOR_URL } from "../config.ts";
+import { MUSCLE_DATA_URL, VENDOR_URL } from "../config.ts";
 import { closest, html, insertMarkupBefore } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { hostAppVersion } from "../host/bridges.ts";
@@ -29,10 +29,13 @@ function addDetails(): void {
         rel="noopener noreferrer">Check for updates</a>
       <section class="about-credits" aria-labelledby="credits-title">
         <h3 id="credits-title">Picture credits</h3>
-        <p class="small-note" data-credits="illustrations">Exercise pictures and exercise data are drawn and written
-          for KOVA. Additional blue illustrations were generated for KOVA.</p>
-        <p class="small-note" data-credits="anatomy">Muscle-group diagrams are drawn for KOVA. Licence notices are
-          included with the app.</p>
+        <p class="small-note" data-credits="illustrations">The blue exercise illustrations are drawn by KOVA's own
+          picture generator, and the exercise data is written for KOVA. Additional blue illustrations were
+          generated for KOVA.</p>
+        <p class="small-note" data-credits="anatomy">Muscle-group diagrams are built from the open-source
+          <a href="${MUSCLE_DATA_URL}" target="_blank" rel="noopener noreferrer">react-muscle-highlighter</a> body
+          drawings (MIT License, <a href="/licenses/react-muscle-highlighter.txt" target="_blank"
+          rel="noopener noreferrer">notice</a>). Licence notices are included with the app.</p>
       </section>`,
   );
 }

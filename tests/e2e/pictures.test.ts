@@ -138,3 +138,31 @@ test.describe("warm-ups", () => {
     );
   });
 });
+
+test("every picture the app names is served with its type", async ({ request }) => {
+  const { exerciseCatalog } = await import("../../src/library/catalog-data.ts");
+  const { muscleDiagramLabels } = await import("../../src/library/muscle-models.ts");
+  const paths = [
+    ...exerciseCatalog.flatMap((entry) => Object.values(entry.images as Record<string, string>)),
+    ...Object.keys(muscleDiagramLabels).map((key) => `/assets/anatomy/${key}.svg`),
+    "/exercise-atlas.png?v=aligned-2",
+    "/assets/custom-blue-atlas.png",
+    "/licenses/react-muscle-highlighter.txt",
+  ];
+  const types: Record<string, string> = {
+    webp: "image/webp",
+    svg: "image/svg+xml",
+    png: "image/png",
+    txt: "text/plain",
+  };
+  const failures: string[] = [];
+  for (const path of paths) {
+    const response = await request.get(path);
+    const type = types[path.replace(/\?.*$/, "").split(".").pop() ?? ""] ?? "";
+    const body = await response.body();
+    if (!response.ok() || !response.headers()["content-type"]?.startsWith(type) || body.length < 100) {
+      failures.push(`${path} ${response.status()} ${response.headers()["content-type"]} ${body.length}`);
+    }
+  }
+  expect(failures).toEqual([]);
+});

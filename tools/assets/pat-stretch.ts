@@ -1,0 +1,947 @@
+// Stretches and yoga poses: mostly one held picture each.
+import { add, type Canvas, type Vec } from "./canvas.ts";
+import { BODY, type Limb, type Pose } from "./figure.ts";
+import { type Ctx, flat, HIP_UP, has, onToes, type Scene } from "./kit.ts";
+import { quadruped } from "./pat-legs.ts";
+import { band, flatBench, INK, mat, post, stabilityBall, wall } from "./props.ts";
+
+type P = (x: Ctx) => Scene[];
+const A = BODY.ankle;
+const FLOOR = 6.6;
+const one = (pose: Pose, props?: Scene["props"]): Scene[] => [{ pose, props }];
+const onMat =
+  (x0 = -50, x1 = 50) =>
+  (c: Canvas) =>
+    mat(c, x0, x1);
+const front = (p: Omit<Pose, "view">): Pose => ({ view: "front", ...p });
+
+/** Sitting on the floor, legs straight out in front. */
+const sitLong = (extra: Partial<Pose> = {}): Pose => ({
+  hip: [0, FLOOR + 1],
+  lean: 0,
+  legN: { a: 90, b: 90, end: 175 },
+  armN: { to: [-8, 2.2], open: true, end: -90 },
+  ...extra,
+});
+
+/** Lying on the back, head towards -x. */
+const lie = (extra: Partial<Pose> = {}): Pose => ({
+  hip: [10, FLOOR],
+  lean: -90,
+  neck: 4,
+  legN: { a: 90, b: 90, end: 175 },
+  armN: { a: 80, b: 80 },
+  ...extra,
+});
+
+/** Lying face down, head towards +x. */
+const prone = (extra: Partial<Pose> = {}): Pose => ({
+  hip: [-8, 7.4],
+  lean: 90,
+  neck: -10,
+  legN: { a: -90, b: -90, end: -10 },
+  armN: { a: 180, b: 180 },
+  ...extra,
+});
+
+/** Kneeling upright on both knees, shins on the floor behind. */
+const kneelUp = (extra: Partial<Pose> = {}): Pose => ({
+  hip: [0, 3.5 + BODY.thigh],
+  lean: 0,
+  legN: { to: [-BODY.shin + 0.5, A - 1.2], end: -170 },
+  armN: { a: 4, b: 4 },
+  ...extra,
+});
+
+export const childPose: P = (x) =>
+  one(
+    {
+      hip: [-16, 16],
+      lean: 100,
+      curl: 6,
+      neck: 30,
+      legN: { to: [-22, A - 1.2], end: -170, bend: 1 },
+      armN: { a: 96, b: 92, open: true, end: 92 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const puppyPose: P = (x) =>
+  one(
+    { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 }, hi: x.hi },
+    onMat(-40, 60),
+  );
+
+export const benchLatStretch: P = (x) => {
+  const pec = has(x, /pec/i);
+  return one(
+    {
+      ...kneelUp(),
+      lean: 100,
+      curl: -10,
+      neck: 10,
+      armN: pec ? { a: 110, b: 180 } : { a: 96, b: 96 },
+      hi: x.hi,
+    },
+    (c) => {
+      mat(c, -40, 30);
+      flatBench(c, 24, 64, 24.5);
+    },
+  );
+};
+
+export const benchTricepStretch: P = (x) =>
+  one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 }, hi: x.hi }, (c) => {
+    mat(c, -40, 30);
+    flatBench(c, 24, 64, 24.5);
+  });
+
+export const cobra: P = (x) => {
+  const n = x.name;
+  if (x.eq === "ball")
+    return one(
+      lie({
+        hip: [14, 30],
+        lean: -100,
+        curl: -30,
+        neck: -20,
+        legN: flat(36),
+        armN: { a: -120, b: -120 },
+        hi: x.hi,
+      }),
+      (c) => stabilityBall(c, [-2, 18], 18),
+    );
+  if (/sphinx/i.test(n))
+    return one(prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 }, hi: x.hi }), onMat());
+  if (/upward/i.test(n))
+    return one(
+      prone({
+        hip: [-8, 16],
+        lean: 42,
+        curl: -25,
+        neck: -20,
+        legN: { a: -96, b: -96, end: -90 },
+        armN: { to: [14, 2.2], open: true, end: 90 },
+        hi: x.hi,
+      }),
+      onMat(),
+    );
+  return one(
+    prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 }, hi: x.hi }),
+    onMat(),
+  );
+};
+
+export const downDog: P = (x) => {
+  const dolphin = has(x, /dolphin/i);
+  return one(
+    {
+      hip: [-22, dolphin ? 52 : 58],
+      lean: 138,
+      neck: 14,
+      legN: { to: [-52, A], end: 60 },
+      armN: dolphin ? { a: 180 - 138 + 180 - 180, b: 90 } : { to: [16, 2.2], open: true, end: 90 },
+      hi: x.hi,
+    },
+    onMat(-70, 30),
+  );
+};
+
+export const catCow: P = (x) => {
+  const q = quadruped();
+  return [
+    { pose: { ...q, curl: 26, neck: 30, hi: x.hi }, props: onMat(-50, 30) },
+    { pose: { ...q, curl: -24, neck: -40, hi: x.hi }, props: onMat(-50, 30) },
+  ];
+};
+
+export const threadNeedle: P = (x) => {
+  const q = quadruped();
+  return one(
+    {
+      ...q,
+      lean: 112,
+      curl: 10,
+      neck: 10,
+      armN: { a: 10, b: -80, fs: 0.8 },
+      armF: { a: 96, b: 96 },
+      hi: x.hi,
+    },
+    onMat(-50, 40),
+  );
+};
+
+export const bowPose: P = (x) => {
+  const p = prone({ hip: [-4, 8], lean: 64, curl: -22, neck: -20, legN: { a: -115, b: 160, end: 230 } });
+  return one(
+    { ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 }, hi: x.hi },
+    onMat(),
+  );
+};
+
+export const superman: P = (x) => {
+  const locust = has(x, /locust/i);
+  const flatArms: Limb = locust ? { a: -90, b: -90 } : { a: 90, b: 90 };
+  const lifted = prone({
+    lean: 76,
+    curl: -8,
+    neck: -15,
+    legN: { a: -102, b: -102, end: -20 },
+    armN: locust ? { a: -100, b: -100 } : { a: 100, b: 100 },
+    hi: x.hi,
+  });
+  if (x.single) return one(lifted, onMat());
+  return [
+    { pose: prone({ armN: flatArms, hi: x.hi }), props: onMat() },
+    { pose: lifted, props: onMat() },
+  ];
+};
+
+export const camel: P = (x) =>
+  one(
+    {
+      ...kneelUp({ hip: [4, 3.5 + BODY.thigh - 1] }),
+      lean: -30,
+      curl: -40,
+      neck: -40,
+      armN: { to: [-18, 8], bend: 1 },
+      hi: x.hi,
+    },
+    onMat(-40, 30),
+  );
+
+export const wheelPose: P = (x) =>
+  one(
+    {
+      hip: [6, 42],
+      lean: -118,
+      curl: -40,
+      neck: -30,
+      legN: { to: [30, A], end: 90 },
+      armN: { to: [-26, 2.2], open: true, end: -90 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const fishPose: P = (x) =>
+  one(
+    lie({ hip: [10, FLOOR + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 }, hi: x.hi }),
+    onMat(),
+  );
+
+export const plow: P = (x) =>
+  one(
+    {
+      hip: [2, 32],
+      lean: 175,
+      neck: -80,
+      legN: { a: 58, b: 58, end: 10 },
+      armN: { a: -100, b: -100 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const shoulderStand: P = (x) =>
+  one(
+    {
+      hip: [0, 34],
+      lean: 178,
+      neck: -80,
+      legN: { a: 180, b: 180, end: 200 },
+      armN: { a: 40, b: 150 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const headstand: P = (x) =>
+  one(
+    {
+      hip: [0, 50],
+      lean: 180,
+      neck: 0,
+      legN: { a: 180, b: 180, end: 200 },
+      armN: { a: 30, b: 90 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const crow: P = (x) =>
+  one(
+    {
+      hip: [-4, 22],
+      lean: 75,
+      neck: -30,
+      legN: { a: 95, b: -110, end: -60 },
+      armN: { to: [22, 2.2], open: true, end: 90 },
+      legOver: true,
+      hi: x.hi,
+    },
+    onMat(-40, 30),
+  );
+
+export const corpse: P = (x) => one(lie({ armN: { a: 80, b: 80 }, hi: x.hi }), onMat());
+
+export const happyBaby: P = (x) =>
+  one(
+    lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true, hi: x.hi }),
+    onMat(),
+  );
+
+export const reclinedBound: P = (x) =>
+  one(lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 }, hi: x.hi }), onMat());
+
+export const kneesToChest: P = (x) =>
+  one(
+    lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true, hi: x.hi }),
+    onMat(),
+  );
+
+export const supineTwist: P = (x) =>
+  one(
+    lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 }, hi: x.hi }),
+    onMat(),
+  );
+
+export const figureFour: P = (x) =>
+  one(
+    lie({
+      legN: { a: 170, b: 70, end: 170 },
+      legF: { a: 140, b: 95, end: 180 },
+      armN: { to: [20, 30], bend: -1 },
+      legOver: true,
+      hi: x.hi,
+    }),
+    onMat(),
+  );
+
+export const lyingQuad: P = (x) =>
+  one(
+    prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86, hi: x.hi }),
+    onMat(),
+  );
+
+export const seatedFold: P = (x) => {
+  const staff = has(x, /staff/i);
+  if (staff) return one(sitLong({ hi: x.hi }), onMat(-30, 60));
+  return one(
+    sitLong({ lean: 62, curl: 20, neck: 20, armN: { to: [44, 8], bend: -1 }, hi: x.hi }),
+    onMat(-30, 60),
+  );
+};
+
+export const straddle: P = (x) =>
+  one(
+    front({
+      hip: [0, 10],
+      bow: 60,
+      legN: { a: 70, b: 70, fs: 0.9 },
+      armN: { to: [-8, 4], open: true, end: 0 },
+      hi: x.hi,
+    }),
+    onMat(-55, 55),
+  );
+
+export const butterfly: P = (x) =>
+  one(
+    front({
+      hip: [0, 9],
+      bow: 15,
+      legN: { a: 60, b: -60, end: -20 },
+      armN: { to: [-3, 4], bend: 1 },
+      hi: x.hi,
+    }),
+    onMat(-40, 40),
+  );
+
+export const seatedTwist: P = (x) =>
+  one(
+    sitLong({
+      lean: -4,
+      legN: { a: 150, b: 20, end: 100 },
+      legF: { a: 90, b: 90, end: 175 },
+      armN: { to: [18, 26], bend: -1 },
+      armF: { to: [-14, 2.2], open: true, end: -90 },
+      legOver: true,
+      hi: x.hi,
+    }),
+    onMat(-30, 60),
+  );
+
+export const seatedGlute: P = (x) =>
+  one(
+    {
+      hip: [-20, 30.5],
+      lean: 30,
+      neck: -10,
+      legN: flat(4),
+      legF: { a: 92, b: 10, end: 100, fs: 0.9 },
+      armN: { to: [6, 32], bend: -1 },
+      hi: x.hi,
+    },
+    (c) => {
+      c.on("back");
+      c.rect(-32, 21, 24, 4.5, { fill: INK.pad }, 1.5);
+      post(c, [-20, 21], [-20, 0.8], "back", 3);
+    },
+  );
+
+export const ninetyNinety: P = (x) =>
+  one(
+    {
+      hip: [0, FLOOR + 1],
+      lean: 14,
+      neck: -10,
+      legN: { a: 100, b: 200, end: 120, fs: 0.9 },
+      legF: { a: -100, b: -10, end: 80 },
+      armN: { to: [14, 2.2], open: true, end: 90 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const gate: P = (x) =>
+  one(
+    front({
+      hip: [0, 3.5 + BODY.thigh],
+      lean: 30,
+      legN: { to: [-4, 3.5], bend: -1, fs: 0.3 },
+      legF: { to: [44, A] },
+      armN: { a: 150, b: 150 },
+      armF: { to: [24, 20], bend: -1 },
+      hi: x.hi,
+    }),
+    onMat(-40, 60),
+  );
+
+export const frogStretch: P = (x) =>
+  one(
+    front({
+      hip: [0, 14],
+      bow: 80,
+      legN: { to: [-30, 4], bend: -1, end: -80 },
+      armN: { a: 10, b: 10, fs: 0.6 },
+      hi: x.hi,
+    }),
+    onMat(-50, 50),
+  );
+
+export const pigeon: P = (x) =>
+  one(
+    {
+      hip: [0, 10],
+      lean: 10,
+      neck: -10,
+      legN: { a: 100, b: -160, end: 110, fs: 0.8 },
+      legF: { a: -90, b: -90, end: -10 },
+      armN: { to: [14, 2.2], open: true, end: 90 },
+      hi: x.hi,
+    },
+    onMat(-60, 40),
+  );
+
+export const lizard: P = (x) =>
+  one(
+    {
+      hip: [-6, 22],
+      lean: 80,
+      neck: -20,
+      legN: flat(20),
+      legF: { to: [-44, 6], end: -160 },
+      armN: { a: 0, b: 90 },
+      hi: x.hi,
+    },
+    onMat(-60, 40),
+  );
+
+export const halfSplit: P = (x) =>
+  one(
+    {
+      hip: [-2, 3.5 + BODY.thigh],
+      lean: 60,
+      curl: 15,
+      neck: 10,
+      legN: { a: 80, b: 80, end: 110 },
+      legF: { to: [-22, A - 1], end: -170 },
+      armN: { to: [18, 2.2], open: true, end: 90 },
+      hi: x.hi,
+    },
+    onMat(-40, 60),
+  );
+
+export const hipFlexorStretch: P = (x) => {
+  const couch = has(x, /couch/i);
+  return one(
+    {
+      hip: [-6, 28],
+      lean: -4,
+      legN: flat(18),
+      legF: couch ? { to: [-26, 24], end: 130 } : { to: [-28, A - 1], end: -170 },
+      armN: { rel: [8, -22], bend: -1 },
+      hi: x.hi,
+    },
+    (c) => {
+      mat(c, -40, 40);
+      if (couch) wall(c, -34, 40);
+    },
+  );
+};
+
+export const shinStretch: P = (x) =>
+  one(
+    {
+      hip: [-14, 14],
+      lean: -12,
+      legN: { to: [-32, A - 1.4], end: -176, bend: 1 },
+      armN: { to: [-30, 2.2], open: true, end: -90 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+
+export const forwardFold: P = (x) => {
+  const n = x.name;
+  if (/wide-legged/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP - 4],
+        bow: 80,
+        legN: { to: [-24, A] },
+        armN: { to: [-5, 4], open: true, end: 0 },
+        hi: x.hi,
+      }),
+      onMat(),
+    );
+  if (/pyramid/i.test(n))
+    return one(
+      {
+        hip: [-4, HIP_UP - 3],
+        lean: 100,
+        curl: 10,
+        neck: 10,
+        legN: flat(14),
+        legF: flat(-22),
+        armN: { to: [14, 10], bend: -1 },
+        hi: x.hi,
+      },
+      onMat(),
+    );
+  if (/hamstring/i.test(n))
+    return one({
+      hip: [-10, HIP_UP - 4],
+      lean: 70,
+      neck: -10,
+      legN: { to: [24, A], end: 40 },
+      legF: flat(-8),
+      armN: { to: [18, 30], bend: -1 },
+      hi: x.hi,
+    });
+  return one(
+    {
+      hip: [-4, HIP_UP - 1],
+      lean: 150,
+      curl: 15,
+      neck: 10,
+      legN: flat(0),
+      armN: { to: [10, 2.2], open: true, end: 90 },
+      hi: x.hi,
+    },
+    onMat(),
+  );
+};
+
+export const dancer: P = (x) =>
+  one({
+    hip: [0, HIP_UP],
+    lean: 40,
+    neck: -20,
+    legN: flat(0),
+    legF: { a: -70, b: 150, end: 200 },
+    armN: { a: 110, b: 110 },
+    armF: { to: [-40, 60], bend: 1 },
+    hi: x.hi,
+  });
+
+export const quadStretch: P = (x) =>
+  one({
+    hip: [1.5, HIP_UP],
+    lean: 0,
+    legN: { a: -6, b: 172, end: 220 },
+    legF: flat(0),
+    armN: { to: [-7, 45], bend: 1 },
+    armF: { a: 30, b: 30 },
+    legOver: true,
+    hi: x.hi,
+  });
+
+export const sideStretch: P = (x) => {
+  const itBand = has(x, /it band/i);
+  return one(
+    front({
+      hip: [0, HIP_UP],
+      lean: 22,
+      legN: itBand ? { to: [6, A] } : { to: [-6, A] },
+      legF: itBand ? { to: [-6, A] } : undefined,
+      armN: { a: 160, b: 190 },
+      armF: { to: [8, 46], bend: -1 },
+      hi: x.hi,
+    }),
+  );
+};
+
+export const tree: P = (x) =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-2, A] },
+      legF: { a: 60, b: -120, end: -30 },
+      armN: { a: 170, b: 185 },
+      hi: x.hi,
+    }),
+  );
+
+export const eagle: P = (x) =>
+  one(
+    front({
+      hip: [0, HIP_UP - 8],
+      legN: { to: [-2, A], bend: -1 },
+      legF: { a: -30, b: 10, end: 30, fs: 0.8 },
+      armN: { a: 150, b: 190, fs: 0.6 },
+      armF: { a: -20, b: 180, fs: 0.6 },
+      hi: x.hi,
+    }),
+  );
+
+export const mountain: P = (x) =>
+  one(front({ hip: [0, HIP_UP], legN: { to: [-4, A] }, armN: { a: 8, b: 8 }, hi: x.hi }));
+
+export const chairPose: P = (x) => {
+  const revolved = has(x, /revolved/i);
+  return one({
+    hip: [-12, 34],
+    lean: revolved ? 45 : 26,
+    neck: -10,
+    legN: flat(0),
+    armN: revolved ? { rel: [10, -12], bend: -1 } : { a: 160, b: 160 },
+    hi: x.hi,
+  });
+};
+
+export const warrior3: P = (x) => {
+  const split = has(x, /standing split/i);
+  return one({
+    hip: [0, HIP_UP - 1],
+    lean: split ? 150 : 88,
+    neck: -10,
+    legN: flat(0),
+    legF: split ? { a: -150, b: -150, end: -60 } : { a: -88, b: -88, end: -10 },
+    armN: split ? { to: [8, 2.2], open: true, end: 90 } : { a: 95, b: 95 },
+    hi: x.hi,
+  });
+};
+
+export const widePose: P = (x) => {
+  const n = x.name;
+  const bentKnee: Limb = { to: [-30, A], bend: -1 };
+  const straight: Limb = { to: [34, A] };
+  const base = { hip: [0, 34] as Vec, legN: bentKnee, legF: straight, hi: x.hi };
+  if (/goddess/i.test(n))
+    return one(front({ hip: [0, 32], legN: { to: [-24, A], bend: -1 }, armN: { a: 90, b: 180 }, hi: x.hi }));
+  if (/horse/i.test(n))
+    return one(
+      front({ hip: [0, 30], legN: { to: [-26, A], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 }, hi: x.hi }),
+    );
+  if (/half moon/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP],
+        lean: -88,
+        legN: { a: 90, b: 90, end: 90 },
+        legF: { to: [6, A] },
+        armN: { a: 0, b: 0 },
+        armF: { a: 180, b: 180 },
+        hi: x.hi,
+      }),
+    );
+  if (/triangle/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP - 4],
+        lean: -70,
+        legN: { to: [-26, A] },
+        legF: { to: [24, A] },
+        armN: { to: [-24, 14], bend: 1 },
+        armF: { a: 190, b: 190 },
+        hi: x.hi,
+      }),
+    );
+  if (/side angle/i.test(n))
+    return one(front({ ...base, lean: -55, armN: { to: [-28, 22], bend: 1 }, armF: { a: 140, b: 140 } }));
+  if (/reverse warrior/i.test(n))
+    return one(front({ ...base, lean: 20, armN: { to: [24, 24], bend: 1 }, armF: { a: 160, b: 170 } }));
+  return one(front({ ...base, armN: { a: 90, b: 90 } }));
+};
+
+export const warrior1: P = (x) => {
+  const n = x.name;
+  const humble = /humble/i.test(n);
+  const crescent = /crescent/i.test(n);
+  return one({
+    hip: [-6, 30],
+    lean: humble ? 120 : -4,
+    neck: humble ? 10 : -10,
+    legN: flat(18),
+    legF: crescent ? onToes(-44, 0, 50) : { to: [-40, A], end: 50 },
+    armN: humble ? { a: -130, b: -130 } : { a: 175, b: 178 },
+    hi: x.hi,
+  });
+};
+
+export const garland: P = (x) =>
+  one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 }, hi: x.hi });
+
+export const sideLungeStretch: P = (x) =>
+  one(
+    front({
+      hip: [-16, 24],
+      bow: 20,
+      legN: { to: [-30, A], bend: -1 },
+      legF: { to: [26, A], end: -60 },
+      armN: { to: [-18, 34], bend: 1 },
+      hi: x.hi,
+    }),
+  );
+
+export const lungeHold: P = (x) =>
+  one({
+    hip: [-4, 28],
+    lean: 4,
+    legN: flat(14),
+    legF: onToes(-42, 0, 55),
+    armN: { rel: [6, -22], bend: -1 },
+    hi: x.hi,
+  });
+
+export const wallStretch: P = (x) => {
+  const doorway = has(x, /doorway/i);
+  const bicep = has(x, /bicep/i);
+  return one(
+    {
+      hip: [1.5, HIP_UP],
+      lean: doorway ? 8 : 0,
+      legN: flat(doorway ? 8 : 0),
+      legF: flat(doorway ? -10 : 0),
+      armN:
+        doorway && !has(x, /shoulder/i)
+          ? { a: -90, b: 180 }
+          : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
+      armF: { a: 4, b: 4 },
+      hi: x.hi,
+    },
+    (c) => wall(c, -32, 130),
+  );
+};
+
+export const chestOpener: P = (x) =>
+  one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 }, hi: x.hi });
+
+export const crossBodyStretch: P = (x) =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, A] },
+      armN: { a: 4, b: 4 },
+      armF: { to: [-20, 76], bend: -1 },
+      hi: x.hi,
+    }),
+  );
+
+export const tricepStretch: P = (x) => {
+  const towel = has(x, /towel/i);
+  return one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, A] },
+      armN: towel ? { a: -40, b: 190 } : { a: 170, b: 10 },
+      armF: towel ? { a: 20, b: 160 } : { to: [-4, 98], bend: 1 },
+      hi: x.hi,
+    }),
+    towel
+      ? (c, j) => {
+          c.on("back");
+          c.line(j.armN.tip, j.armF.tip, { stroke: INK.belt, width: 2.6 });
+        }
+      : undefined,
+  );
+};
+
+export const cowFace: P = (x) =>
+  one(
+    front({
+      hip: [0, FLOOR + 2],
+      legN: { a: 80, b: -80, fs: 0.7 },
+      armN: { a: 170, b: 20 },
+      armF: { a: 30, b: 160 },
+      hi: x.hi,
+    }),
+    onMat(),
+  );
+
+export const eagleArms: P = (x) =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, A] },
+      armN: { a: -20, b: 170, fs: 0.8 },
+      armF: { a: 20, b: 175, fs: 0.7 },
+      hi: x.hi,
+    }),
+  );
+
+export const sleeper: P = (x) =>
+  one(
+    front({
+      hip: [0, 12],
+      lean: -90,
+      legN: { a: -130, b: -60, end: -60 },
+      armN: { a: 90, b: 10, fs: 0.8 },
+      armF: { to: [-32, 26], bend: 1 },
+      hi: x.hi,
+    }),
+    onMat(),
+  );
+
+export const wallFlexion: P = (x) =>
+  one(
+    {
+      hip: [-6, HIP_UP - 2],
+      lean: 60,
+      curl: -10,
+      neck: -10,
+      legN: flat(0),
+      armN: { a: 145, b: 145, open: true, end: 145 },
+      hi: x.hi,
+    },
+    (c) => wall(c, 38, 130),
+  );
+
+export const seatedBicepStretch: P = (x) =>
+  one(
+    {
+      hip: [0, FLOOR + 1],
+      lean: -16,
+      legN: { to: [28, A], end: 90 },
+      armN: { to: [-24, 2.2], open: true, end: -90 },
+      hi: x.hi,
+    },
+    onMat(-40, 50),
+  );
+
+export const wristStretch: P = (x) => {
+  const n = x.name;
+  if (/reverse prayer/i.test(n))
+    return one({ hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 }, hi: x.hi });
+  if (/prayer/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP],
+        legN: { to: [-6, A] },
+        armN: { to: [-1.5, 72], open: true, end: 180, bend: 1 },
+        hi: x.hi,
+      }),
+    );
+  const palmUp = /flexor/i.test(n);
+  return one({
+    hip: [1.5, HIP_UP],
+    legN: flat(0),
+    armN: { a: 90, b: 90, open: true, end: palmUp ? 180 : 0 },
+    armF: { a: 40, b: 100 },
+    hi: x.hi,
+  });
+};
+
+export const ballChestStretch: P = (x) =>
+  one(
+    { hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 }, hi: x.hi },
+    (c) => stabilityBall(c, [-2, 18], 18),
+  );
+
+export const thoracicOpener: P = (x) =>
+  one(
+    front({
+      hip: [0, 12],
+      lean: -90,
+      legN: { a: -140, b: -50, end: -50 },
+      armN: { a: 180, b: 180 },
+      armF: { a: 10, b: 10 },
+      hi: x.hi,
+    }),
+    onMat(),
+  );
+
+export const benchHamstring: P = (x) =>
+  one(
+    {
+      hip: [-10, HIP_UP - 2],
+      lean: 62,
+      neck: -10,
+      legN: { to: [30, 24.5 + A], end: 10 },
+      legF: flat(-8),
+      armN: { to: [20, 40], bend: -1 },
+      hi: x.hi,
+    },
+    (c) => flatBench(c, 18, 56),
+  );
+
+export const bandHamstring: P = (x) =>
+  one(
+    lie({
+      legN: { a: 180, b: 180, end: 270 },
+      legF: { a: 90, b: 90, end: 175 },
+      armN: { to: [-4, 28], bend: -1 },
+      hi: x.hi,
+    }),
+    (c, j) => {
+      mat(c);
+      band(c, j.armN.tip, j.legN.tip, "front", 0);
+    },
+  );
+
+export const bandCalfStretch: P = (x) =>
+  one(
+    sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 }, hi: x.hi }),
+    (c, j) => {
+      mat(c, -30, 60);
+      band(c, j.armN.tip, j.legN.tip, "front", 0);
+    },
+  );
+
+export const calfStretch: P = (x) => {
+  const step = has(x, /step/i);
+  if (step)
+    return one(
+      { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + A + 2], end: 60 }, armN: { a: 10, b: 10 }, hi: x.hi },
+      (c) => {
+        c.on("back");
+        c.rect(-2, 0.8, 26, 5.2, { fill: INK.frame }, 1);
+      },
+    );
+  const bent = has(x, /bent-knee/i);
+  return one(
+    {
+      hip: [-10, bent ? 42 : 48],
+      lean: 26,
+      legN: flat(8),
+      legF: bent ? flat(-30 + 8) : flat(-34),
+      armN: { to: [25, 76], open: true, end: 180, bend: -1 },
+      hi: x.hi,
+    },
+    (c) => wall(c, 27, 130),
+  );
+};
+
+export { add };
