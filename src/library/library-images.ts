@@ -79,6 +79,7 @@ export const libraryImages = new Map<string, PictureRecord>(
 
 /** Adds each catalogue entry under its exact name unless that name is already a key. */
 export function mergeCatalogue(entries: readonly { name: string; images: PictureSet }[]): void {
+  exerciseKeys.clear();
   for (const entry of entries) {
     if (!libraryImages.has(entry.name))
       libraryImages.set(entry.name, { label: entry.name, images: entry.images });
@@ -92,7 +93,14 @@ export function normalizedName(name: string): string {
     .replace(/[^a-z0-9]/g, "");
 }
 
+const exerciseKeys = new Map<string, string>();
+
 /** The key two names are compared by when asking whether they are the same exercise: the library label, else the name. */
 export function exerciseKey(name: string): string {
-  return normalizedName(libraryImages.get(name)?.label ?? name);
+  let key = exerciseKeys.get(name);
+  if (key === undefined) {
+    key = normalizedName(libraryImages.get(name)?.label ?? name);
+    exerciseKeys.set(name, key);
+  }
+  return key;
 }
