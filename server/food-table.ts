@@ -1,5 +1,6 @@
 // The bundled food table: loading with shape checks, name search over words, and barcode matching.
 import { readFileSync } from "node:fs";
+import { isRecord } from "../src/core/names.ts";
 
 export interface FoodProduct {
   food: string;
@@ -17,10 +18,6 @@ export const AMOUNT_KEYS = ["calories", "protein", "carbs", "fat"] as const;
 export const NAME_MAX = 120;
 export const RESULT_LIMIT = 25;
 const AMOUNT_MAX = 100_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** GS1 check digit of a GTIN (EAN-8, UPC-A, EAN-13, GTIN-14): weights 3 and 1 from the right. */
 export function hasValidCheckDigit(code: string): boolean {

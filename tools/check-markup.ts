@@ -1,10 +1,10 @@
-// Fails when code outside the markup helpers assigns markup to elements directly.
+// Fails when code outside the markup helpers turns text into markup directly.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { markupOffence } from "./markup-rules.ts";
 
 const root = new URL("..", import.meta.url).pathname;
 const allowed = new Set(["src/core/dom.ts"]);
-const pattern = /\.(innerHTML|outerHTML)\s*=|insertAdjacentHTML\s*\(|document\.write\s*\(/;
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -21,7 +21,8 @@ for (const path of files(join(root, "src"))) {
   readFileSync(path, "utf8")
     .split("\n")
     .forEach((line, n) => {
-      if (pattern.test(line)) offenders.push(`${name}:${n + 1}: ${line.trim()}`);
+      const why = markupOffence(line);
+      if (why) offenders.push(`${name}:${n + 1}: ${why}: ${line.trim()}`);
     });
 }
 

@@ -7,7 +7,6 @@ import { installRestTimer } from "./rest-timer.ts";
 import { loadState, STATE_KEY, save, state } from "./state.ts";
 import { kv } from "./storage.ts";
 import { baseRender } from "./views/base.ts";
-import { installWarmup } from "./warmup.ts";
 
 const VIEWS: readonly View[] = ["train", "history", "progress", "nutrition"];
 export const SAVE_FAILED = "Unable to save your training. Please check available device storage.";
@@ -80,7 +79,6 @@ export function install(): void {
   installUnitButton();
   installAboutPanel();
   installLifecycle();
-  installWarmup();
   installRestTimer();
   installDayCopy();
   installSaveNotice();

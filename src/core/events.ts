@@ -1,12 +1,19 @@
 // Delegated page handlers: one document listener per event type, handlers run in the order they were added.
+// Each handler runs guarded, as passes do: one that throws is reported once and the later ones still run.
+
+import { guard } from "./guard.ts";
 
 /** Returned by a handler to keep every later handler from seeing the event. */
 export const STOP = Symbol("stop");
 export type Handler<E extends Event = Event> = (event: E, target: Element) => void | typeof STOP;
 
+interface Entry {
+  handler: Handler;
+  label: string;
+}
 interface Lists {
-  capture: Handler[];
-  bubble: Handler[];
+  capture: Entry[];
+  bubble: Entry[];
 }
 const byType = new Map<string, Lists>();
 
@@ -16,11 +23,11 @@ function targetOf(event: Event): Element | null {
   return target instanceof Node ? target.parentElement : null;
 }
 
-function run(list: Handler[], event: Event): boolean {
+function run(list: Entry[], event: Event): boolean {
   const target = targetOf(event);
   if (!target) return false;
-  for (const handler of [...list]) {
-    if (handler(event, target) === STOP) return true;
+  for (const { handler, label } of [...list]) {
+    if (guard(label, () => handler(event, target)) === STOP) return true;
   }
   return false;
 }
@@ -48,9 +55,24 @@ function listsFor(type: string): Lists {
   return lists;
 }
 
-/** Adds an ordinary handler for an event type on the whole page. */
-export function on<K extends keyof DocumentEventMap>(type: K, handler: Handler<DocumentEventMap[K]>): void {
-  listsFor(type).bubble.push(handler as Handler);
+function entry(
+  type: string,
+  phase: string,
+  handler: Handler,
+  name: string | undefined,
+  count: number,
+): Entry {
+  return { handler, label: `handler ${type} ${phase} ${name || handler.name || `#${count + 1}`}` };
+}
+
+/** Adds an ordinary handler for an event type on the whole page. `name` labels its error reports. */
+export function on<K extends keyof DocumentEventMap>(
+  type: K,
+  handler: Handler<DocumentEventMap[K]>,
+  name?: string,
+): void {
+  const list = listsFor(type).bubble;
+  list.push(entry(type, "bubble", handler as Handler, name, list.length));
 }
 
 /**
@@ -60,9 +82,10 @@ export function on<K extends keyof DocumentEventMap>(type: K, handler: Handler<D
 export function capture<K extends keyof DocumentEventMap>(
   type: K,
   handler: Handler<DocumentEventMap[K]>,
-  options: { first?: boolean } = {},
+  options: { first?: boolean; name?: string } = {},
 ): void {
   const list = listsFor(type).capture;
-  if (options.first) list.unshift(handler as Handler);
-  else list.push(handler as Handler);
+  const added = entry(type, "capture", handler as Handler, options.name, list.length);
+  if (options.first) list.unshift(added);
+  else list.push(added);
 }

@@ -2,6 +2,7 @@
 // day copy of the open workout kept in `sessions`.
 import { ask, closest, nextFrame, scrollToTop, tell } from "./dom.ts";
 import { capture, on, STOP } from "./events.ts";
+import { guard } from "./guard.ts";
 import { now, onPageHidden, onPageLeave } from "./page.ts";
 import { getView, render, setView } from "./pipeline.ts";
 import { beginRest, endRestForClosedWorkout } from "./rest-timer.ts";
@@ -146,20 +147,25 @@ export function installLifecycle(): void {
 }
 
 /**
- * The day copy after every button click and value change, added after every other core handler.
- * A Save & exit or a successful Finish leaves no workout open, so they need no exception here.
+ * The day copy after every button click and value change, added after every other core handler. Handlers
+ * run guarded, so it runs however an earlier handler ended. A Save & exit or a successful Finish leaves no
+ * workout open, so they need no exception here.
  */
 export function installDayCopy(): void {
-  on("click", (_event, target) => {
-    if (closest(target, "button")) persistDaily();
-  });
-  on("change", () => persistDaily());
-  onPageHidden(() => {
-    persistDaily();
-    saveNow();
-  });
-  onPageLeave(() => {
-    persistDaily();
-    saveNow();
-  });
+  on(
+    "click",
+    (_event, target) => {
+      if (closest(target, "button")) persistDaily();
+    },
+    "day-copy",
+  );
+  on("change", () => persistDaily(), "day-copy");
+  onPageHidden(keepEverything);
+  onPageLeave(keepEverything);
+}
+
+/** The last step before the page may be frozen or killed: the day copy, then the save, each on its own. */
+function keepEverything(): void {
+  guard("day copy (page hidden)", persistDaily);
+  saveNow();
 }

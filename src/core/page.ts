@@ -1,4 +1,13 @@
-// Timers and page lifecycle, in one place so that tests can drive them with a fake clock.
+// Timers and page lifecycle, in one place so that tests can drive them with a fake clock. Every callback runs
+// guarded, so one feature's failing timer or hide step never keeps another's from running.
+import { guard } from "./guard.ts";
+
+let callbacks = 0;
+/** The callback wrapped in its own guard, labelled by its kind. */
+function guarded(kind: string, work: () => void): () => void {
+  const label = `${kind} ${work.name || `#${++callbacks}`}`;
+  return () => guard(label, work);
+}
 
 export interface Repeating {
   stop(): void;
@@ -7,7 +16,7 @@ export interface Repeating {
 
 /** Calls `work` every `ms` milliseconds until stopped. */
 export function every(ms: number, work: () => void): Repeating {
-  let handle: number | null = window.setInterval(work, ms);
+  let handle: number | null = window.setInterval(guarded("timer", work), ms);
   return {
     stop() {
       if (handle !== null) window.clearInterval(handle);
@@ -21,7 +30,7 @@ export function every(ms: number, work: () => void): Repeating {
 
 /** Calls `work` once after `ms` milliseconds; the result cancels it. */
 export function later(ms: number, work: () => void): () => void {
-  const handle = window.setTimeout(work, ms);
+  const handle = window.setTimeout(guarded("timer", work), ms);
   return () => window.clearTimeout(handle);
 }
 
@@ -31,6 +40,7 @@ export function now(): number {
 
 /** The page became hidden (another app in front, screen off). */
 export function onPageHidden(work: () => void): void {
+  work = guarded("page-hidden", work);
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") work();
   });
@@ -38,6 +48,7 @@ export function onPageHidden(work: () => void): void {
 
 /** The page became visible again. */
 export function onPageVisible(work: () => void): void {
+  work = guarded("page-visible", work);
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") work();
   });
@@ -45,14 +56,15 @@ export function onPageVisible(work: () => void): void {
 
 /** The page is being left or frozen; the last chance to store anything. */
 export function onPageLeave(work: () => void): void {
+  work = guarded("page-leave", work);
   window.addEventListener("pagehide", work);
   window.addEventListener("beforeunload", work);
 }
 
 export function onPageShow(work: () => void): void {
-  window.addEventListener("pageshow", work);
+  window.addEventListener("pageshow", guarded("page-show", work));
 }
 
 export function onOnline(work: () => void): void {
-  window.addEventListener("online", work);
+  window.addEventListener("online", guarded("online", work));
 }

@@ -1,5 +1,7 @@
 // render(): the pre-steps of the passes (latest installed first), the base render, then every pass in order.
 
+import { guard, resetReports } from "./guard.ts";
+
 export type View = "train" | "history" | "progress" | "nutrition";
 
 export interface Pass {
@@ -12,7 +14,6 @@ export interface Pass {
 }
 
 const chain: Pass[] = [];
-const reported = new Set<string>();
 let baseRender: () => void = () => undefined;
 let currentView: View = "train";
 
@@ -41,15 +42,7 @@ export function setBaseRender(draw: () => void): void {
 
 /** One failing pass is reported once and never keeps the others, or the save, from running. */
 function guarded(pass: Pass, phase: "before" | "after"): void {
-  try {
-    pass[phase]?.();
-  } catch (error) {
-    const label = `pass ${pass.name} (${phase})`;
-    if (!reported.has(label)) {
-      reported.add(label);
-      console.error(label, error);
-    }
-  }
+  guard(`pass ${pass.name} (${phase})`, () => pass[phase]?.());
 }
 
 /** Rebuilds the main area for the current view and lets every pass amend it. */
@@ -67,7 +60,7 @@ export function render(): void {
 /** Forgets every pass: unit tests only. */
 export function resetPipeline(): void {
   chain.length = 0;
-  reported.clear();
+  resetReports();
   baseRender = () => undefined;
   currentView = "train";
 }

@@ -1,4 +1,5 @@
 // The one training record: its types, the start-up load with shape repair, and `save`.
+import { isRecord } from "./names.ts";
 import { kv } from "./storage.ts";
 import { kilogramsFrom, weightIn } from "./units.ts";
 
@@ -87,8 +88,6 @@ export interface State {
 export const STATE_KEY = "kova-v1";
 
 type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const finiteOr = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
@@ -103,18 +102,18 @@ function repairSet(raw: Json): SetRecord {
 function repairExercise(raw: Json): ExerciseEntry {
   const exercise = raw as ExerciseEntry;
   exercise.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "");
-  exercise.sets = Array.isArray(raw.sets) ? raw.sets.filter(isObject).map(repairSet) : [];
+  exercise.sets = Array.isArray(raw.sets) ? raw.sets.filter(isRecord).map(repairSet) : [];
   return exercise;
 }
 
 /** Gives a stored workout the members every screen relies on; unknown members are kept. */
 export function repairWorkout(raw: unknown): Workout | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const workout = raw as Workout;
   workout.id = finiteOr(raw.id, finiteOr(raw.started, 0));
   workout.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "Workout");
   workout.started = finiteOr(raw.started, workout.id);
-  workout.exercises = Array.isArray(raw.exercises) ? raw.exercises.filter(isObject).map(repairExercise) : [];
+  workout.exercises = Array.isArray(raw.exercises) ? raw.exercises.filter(isRecord).map(repairExercise) : [];
   return workout;
 }
 
@@ -132,7 +131,7 @@ export function parseState(text: string | null): State {
   } catch {
     return newState();
   }
-  if (!isObject(parsed)) return newState();
+  if (!isRecord(parsed)) return newState();
   const loaded = parsed as State;
   if (loaded.unit !== "kg" && loaded.unit !== "lb") loaded.unit = "kg";
   loaded.history = Array.isArray(parsed.history)
@@ -140,7 +139,7 @@ export function parseState(text: string | null): State {
     : [];
   loaded.workout = repairWorkout(parsed.workout);
   if ("sessions" in parsed) {
-    if (isObject(parsed.sessions)) {
+    if (isRecord(parsed.sessions)) {
       const sessions: Record<string, Workout> = {};
       for (const [id, copy] of Object.entries(parsed.sessions)) {
         const repaired = repairWorkout(copy);

@@ -85,6 +85,29 @@ describe("kv", () => {
     expect(successes).toEqual(["kova-v1"]);
   });
 
+  it("stores under the redirected key but tells listeners the key the caller named", async () => {
+    const store = recordingBackend();
+    const heard: string[] = [];
+    kv.onWriteError((key) => heard.push(`error ${key}`));
+    kv.onWriteSuccess((key) => heard.push(`ok ${key}`));
+    await kv.open(store.backend);
+    kv.setRedirect((key) => `kova-test-${key}`);
+    try {
+      store.refuse(true);
+      kv.set("kova-v1", "a");
+      await kv.idle();
+      store.refuse(false);
+      kv.set("kova-v1", "b");
+      await kv.idle();
+      expect(kv.get("kova-v1")).toBe("b");
+      expect(store.data.get("kova-test-kova-v1")).toBe("b");
+      expect(store.data.has("kova-v1")).toBe(false);
+      expect(heard.slice(-2)).toEqual(["error kova-v1", "ok kova-v1"]);
+    } finally {
+      kv.setRedirect((key) => key);
+    }
+  });
+
   it("imports an older build's localStorage keys into an empty store, then clears them", async () => {
     localStorage.setItem("kova-v1", '{"unit":"lb"}');
     localStorage.setItem("kova-rest-seconds-v1", "60");

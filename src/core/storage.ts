@@ -29,6 +29,9 @@ let idleWaiters: (() => void)[] = [];
 let backend: Backend | null = null;
 let flushQueued = false;
 let redirect: (key: string) => string = (key) => key;
+/** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
+const logicalKeys = new Map<string, string>();
+const logical = (real: string): string => logicalKeys.get(real) ?? real;
 
 function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -175,7 +178,7 @@ function startWrite(key: string): void {
     () => {
       inflight.delete(key);
       failed.delete(key);
-      for (const listener of okListeners) listener(key);
+      for (const listener of okListeners) listener(logical(key));
       startWrite(key);
       settleIdle();
     },
@@ -183,7 +186,7 @@ function startWrite(key: string): void {
       inflight.delete(key);
       // Memory keeps the value; the next write of this key retries it.
       failed.add(key);
-      for (const listener of errorListeners) listener(key, error);
+      for (const listener of errorListeners) listener(logical(key), error);
       startWrite(key);
       settleIdle();
     },
@@ -233,6 +236,7 @@ export const kv = {
 
   set(key: string, value: string): void {
     const real = redirect(key);
+    logicalKeys.set(real, key);
     if (memory.get(real) === value && !failed.has(real) && !pending.has(real)) return;
     memory.set(real, value);
     queueWrite(real, value);
@@ -240,6 +244,7 @@ export const kv = {
 
   remove(key: string): void {
     const real = redirect(key);
+    logicalKeys.set(real, key);
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
     memory.delete(real);
     queueWrite(real, null);
@@ -263,6 +268,7 @@ export const kv = {
     if (flushQueued) flush();
   },
 
+  /** Listeners hear the key as callers name it, whatever redirection is active. */
   onWriteError(listener: WriteErrorListener): void {
     errorListeners.push(listener);
   },
@@ -274,6 +280,7 @@ export const kv = {
   /** Installs the key redirection of the owner's test profile. */
   setRedirect(map: (key: string) => string): void {
     redirect = map;
+    logicalKeys.clear();
   },
 };
 

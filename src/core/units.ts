@@ -15,6 +15,16 @@ export function kilogramsFrom(unit: Unit, typed: number): number {
   return unit === "lb" ? typed / LB_PER_KG : typed;
 }
 
+/** Completed sets of one exercise. */
+export function doneSetCount(exercise: Pick<ExerciseEntry, "sets">): number {
+  return exercise.sets.filter((set) => set.done).length;
+}
+
+/** Completed sets of a whole workout. */
+export function workoutDoneSets(workout: Pick<Workout, "exercises">): number {
+  return workout.exercises.reduce((sum, exercise) => sum + doneSetCount(exercise), 0);
+}
+
 const lower = (exercise: Pick<ExerciseEntry, "name">): string => String(exercise.name ?? "").toLowerCase();
 
 /** A pattern standing as a whole word: bounded by non-word characters or the ends of the text. */

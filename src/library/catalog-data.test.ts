@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { normalizedName } from "../core/names.ts";
 import { type BodyGroup, type CatalogEntry, exerciseCatalog } from "./catalog-data.ts";
-import { normalizedName } from "./library-images.ts";
 import { exerciseUsesWeights } from "./weights.ts";
 
 const BODY_GROUPS: readonly BodyGroup[] = [

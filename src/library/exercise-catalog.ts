@@ -1,8 +1,10 @@
 // The catalogue module: merges the 643 catalogue entries into the picture library and answers the
 // catalogue lookups by name. Installs nothing on screen.
+
+import { normalizedName } from "../core/names.ts";
 import { setCatalogueWeightLookup } from "../core/units.ts";
 import { type BodyGroup, type CatalogEntry, exerciseCatalog } from "./catalog-data.ts";
-import { libraryImages, mergeCatalogue, normalizedName } from "./library-images.ts";
+import { libraryImages, mergeCatalogue } from "./library-images.ts";
 import { exerciseUsesWeights } from "./weights.ts";
 
 export { type CatalogEntry, exerciseCatalog };

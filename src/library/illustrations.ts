@@ -2,8 +2,9 @@
 // pictures, the Movement Demo guide dialog, and the pause/play toggle of the two-pose animation.
 import { closeDialog, closest, ensureDialog, html, type Markup, openDialog, setMarkup } from "../core/dom.ts";
 import { on } from "../core/events.ts";
+import { normalizedName } from "../core/names.ts";
 import { now } from "../core/page.ts";
-import { libraryImages, normalizedName } from "./library-images.ts";
+import { libraryImages } from "./library-images.ts";
 
 const CYCLE_MS = 2800;
 const BASE_SHEET = "/exercise-atlas.png?v=aligned-2";

@@ -1,5 +1,6 @@
 // The built-in picture records: each programme exercise name points at a catalogue entry's pictures and label.
 // Catalogue names are merged in after these, so a built-in record always wins over an entry of the same name.
+import { normalizedName } from "../core/names.ts";
 import type { PictureSet } from "./catalog-data.ts";
 
 export interface PictureRecord {
@@ -86,16 +87,12 @@ export function mergeCatalogue(entries: readonly { name: string; images: Picture
   }
 }
 
-/** Lower case, only a–z and 0–9 kept. */
-export function normalizedName(name: string): string {
-  return String(name ?? "")
-    .toLowerCase()
-    .replace(/[^a-z0-9]/g, "");
-}
-
 const exerciseKeys = new Map<string, string>();
 
-/** The key two names are compared by when asking whether they are the same exercise: the library label, else the name. */
+/**
+ * The same exercise for carrying weights over: names compared through their picture-library label, so two
+ * names that show one picture count as one exercise. The catalogue's own rule is `sameExerciseName`.
+ */
 export function exerciseKey(name: string): string {
   let key = exerciseKeys.get(name);
   if (key === undefined) {

@@ -1,14 +1,11 @@
-// Muscle diagrams: an exercise's body group and muscle group from its name, the figure every screen shows
-// for an exercise, and a pass that puts the figures into the planner's day list. The pass runs after the
-// planner and builder passes that draw the rows, and before the completion labels.
-import { appRoot, closest, elementFrom, html, type Markup } from "../core/dom.ts";
-import { addPass, render } from "../core/pipeline.ts";
+// Muscle diagrams: an exercise's body group and muscle group from its name, and the figure every screen shows
+// for an exercise. The planner's day list draws the same figure (planner/day-models.ts).
+import { html, type Markup } from "../core/dom.ts";
+import { normalizedName } from "../core/names.ts";
 import { setIllustration } from "../core/views/workout.ts";
-import { plannerShown } from "../planner/planner-view.ts";
-import { selectedPlanDay } from "../planner/selection.ts";
 import type { BodyGroup } from "./catalog-data.ts";
 import { exerciseCatalog } from "./exercise-catalog.ts";
-import { libraryImages, normalizedName } from "./library-images.ts";
+import { libraryImages } from "./library-images.ts";
 
 export const muscleDiagramLabels = {
   abs: "Abdominals",
@@ -123,37 +120,7 @@ export function muscleIllustration(name: string): Markup {
   </figure>`;
 }
 
-/** Rebuilds each row of the planner's day list around its exercise's figure. */
-function dayModels(): void {
-  if (!plannerShown()) return;
-  const day = selectedPlanDay();
-  if (!day) return;
-  for (const view of appRoot().querySelectorAll<HTMLElement>(".day-exercises .routine [data-day-view]")) {
-    const exercise = day.exercises[Number(view.dataset.dayView)];
-    const row = closest(view, ".routine");
-    if (!exercise || !row) continue;
-    const block = elementFrom(html`<div class="day-model">${muscleIllustration(exercise.name)}</div>`);
-    const ownButton = block.querySelector(".exercise-info");
-    if (ownButton?.previousElementSibling?.tagName === "BR") ownButton.previousElementSibling.remove();
-    ownButton?.remove();
-    view.textContent = "Movement Demo";
-    view.dataset.blueDemo = exercise.name;
-    view.setAttribute("aria-label", `View blue movement guide for ${exercise.name}`);
-    const figureCaption = block.querySelector("figcaption");
-    const details = row.querySelector(":scope > .routine-text");
-    if (figureCaption && details) {
-      figureCaption.prepend(details);
-      row.classList.add("with-model");
-      row.prepend(block);
-      view.classList.add("day-model-demo");
-    } else {
-      row.after(block);
-    }
-  }
-}
-
+/** Every exercise figure of the workout screen is this muscle figure. */
 export function install(): void {
   setIllustration(muscleIllustration);
-  addPass({ name: "muscle-models", after: dayModels });
-  render();
 }

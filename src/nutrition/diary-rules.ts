@@ -1,4 +1,5 @@
 // Pure rules of the nutrition diary: the stored map and its repair, meal checks, totals and rounding.
+import { isRecord } from "../core/names.ts";
 
 export const NUTRITION_KEY = "kova-nutrition-v1";
 export const MEAL_NAMES = ["Breakfast", "Lunch", "Dinner", "Snack"] as const;
@@ -38,10 +39,6 @@ const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function isDateKey(key: string): boolean {
   return DATE_KEY.test(key);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function isMealName(value: unknown): value is MealName {

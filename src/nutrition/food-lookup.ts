@@ -1,5 +1,6 @@
 // The online food lookup: one GET to the food service, given up after 20 seconds, read into food records.
 import { FOOD_LOOKUP_URL } from "../config.ts";
+import { isRecord } from "../core/names.ts";
 import { later } from "../core/page.ts";
 import { cleanFood, cutText, type FoodRecord } from "./food-rules.ts";
 
@@ -15,10 +16,6 @@ const ERROR_TEXT_MAX = 200;
 
 export function lookupUrl(kind: LookupKind, query: string, base = FOOD_LOOKUP_URL): string {
   return `${base.replace(/\/+$/, "")}/food/${kind}?q=${encodeURIComponent(query)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** What a response body means, whatever its status. */

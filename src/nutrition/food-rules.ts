@@ -1,5 +1,6 @@
 // Pure rules of the food picker: food records, amounts for a quantity, the saved-food library and the
 // recent foods that merge it with the diary's meals.
+import { isRecord } from "../core/names.ts";
 import { AMOUNTS, type Amount, FOOD_NAME_MAX, formatAmount, isAmount, round1 } from "./diary-rules.ts";
 
 export const LIBRARY_KEY = "kova-food-library-v1";
@@ -24,10 +25,6 @@ export interface FoodRecord {
 export interface SelectedFood extends FoodRecord {
   /** Grams (basis 100) or portions (basis 1). */
   quantity: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Cuts a text to `max` UTF-16 units without leaving half of a surrogate pair at the end. */

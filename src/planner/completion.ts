@@ -1,6 +1,15 @@
 // Which workouts belong to a programme day, the day's completion, and each planned exercise's status.
-import { lastTouched, type PlanDay, type ProgramOption, type State, type Workout } from "../core/state.ts";
-import { normalizedName } from "../library/library-images.ts";
+
+import { normalizedName } from "../core/names.ts";
+import {
+  type ExerciseEntry,
+  lastTouched,
+  type PlanDay,
+  type ProgramOption,
+  type State,
+  type Workout,
+} from "../core/state.ts";
+import { doneSetCount } from "../core/units.ts";
 import { londonDate } from "./dates.ts";
 import { PROGRAMME_ORIGIN } from "./programs.ts";
 
@@ -17,9 +26,6 @@ export interface DayRef {
 export function belongsToDay(workout: Workout, day: DayRef): boolean {
   return workoutDate(workout) === day.date && workout.programOption === day.option;
 }
-
-const doneSets = (exercise: { sets: { done: boolean }[] }): number =>
-  exercise.sets.filter((s) => s.done).length;
 
 function legacyOrigin(option: ProgramOption): string {
   return option === "one" ? PROGRAMME_ORIGIN.one : PROGRAMME_ORIGIN.two;
@@ -48,20 +54,12 @@ export function dayPercent(state: State, plan: PlanDay | undefined, day: DayRef)
     ) {
       continue;
     }
-    const used = new Set<number>();
+    const matches = plannedMatches(plan, workout, (e) => !untagged || e.origin === legacy);
     let sum = 0;
-    for (const planned of plan.exercises) {
-      const key = normalizedName(planned.name);
-      const index = workout.exercises.findIndex(
-        (e, n) => !used.has(n) && normalizedName(e.name) === key && (!untagged || e.origin === legacy),
-      );
-      if (index < 0) continue;
-      used.add(index);
-      sum += Math.min(
-        Number(planned.count) || 0,
-        doneSets(workout.exercises[index] as Workout["exercises"][number]),
-      );
-    }
+    plan.exercises.forEach((planned, n) => {
+      const match = matches[n];
+      if (match) sum += Math.min(Number(planned.count) || 0, doneSetCount(match));
+    });
     best = Math.max(best, Math.min(100, Math.round((sum / target) * 100)));
   }
   return best;
@@ -82,17 +80,33 @@ export interface RoutineStatus {
   complete: boolean;
 }
 
-/** For each planned exercise: done and total sets of its match in the workout. */
-export function routineCompletionStatuses(plan: PlanDay, workout: Workout | null): RoutineStatus[] {
+/**
+ * The day-completion rule for which workout exercise is a planned one: each planned exercise, in order, takes
+ * the first workout exercise of the same normalised name that no earlier planned exercise took.
+ */
+export function plannedMatches(
+  plan: PlanDay,
+  workout: Workout,
+  accept: (exercise: ExerciseEntry) => boolean = () => true,
+): (ExerciseEntry | undefined)[] {
   const used = new Set<number>();
   return plan.exercises.map((planned) => {
     const key = normalizedName(planned.name);
-    const index = workout
-      ? workout.exercises.findIndex((e, n) => !used.has(n) && normalizedName(e.name) === key)
-      : -1;
-    const match = index >= 0 ? workout?.exercises[index] : undefined;
-    if (match) used.add(index);
-    const done = match ? doneSets(match) : 0;
+    const index = workout.exercises.findIndex(
+      (e, n) => !used.has(n) && accept(e) && normalizedName(e.name) === key,
+    );
+    if (index < 0) return undefined;
+    used.add(index);
+    return workout.exercises[index];
+  });
+}
+
+/** For each planned exercise: done and total sets of its match in the workout. */
+export function routineCompletionStatuses(plan: PlanDay, workout: Workout | null): RoutineStatus[] {
+  const matches = workout ? plannedMatches(plan, workout) : [];
+  return plan.exercises.map((planned, n) => {
+    const match = matches[n];
+    const done = match ? doneSetCount(match) : 0;
     const total = match ? match.sets.length : Number(planned.count) || 0;
     return { done, total, complete: total > 0 && done === total };
   });

@@ -2,22 +2,19 @@
 // figures written into the three stat cards.
 import { appRoot, html, insertMarkupBefore, type Markup, setMarkup } from "../core/dom.ts";
 import { state, type Workout, weight } from "../core/state.ts";
-import { volume } from "../core/units.ts";
+import { volume, workoutDoneSets } from "../core/units.ts";
 import { formatTotal } from "../core/views/summary.ts";
 import { weekdays } from "./dates.ts";
 import { plannerShown } from "./planner-view.ts";
 import { dateLabel, selectedDay, selectedWeek } from "./selection.ts";
 import { matchesSelectedDay } from "./sessions.ts";
 
-const doneSets = (workout: Workout): number =>
-  workout.exercises.reduce((sum, exercise) => sum + exercise.sets.filter((set) => set.done).length, 0);
-
 let savedDate: Intl.DateTimeFormat | null = null;
 
 function savedRow(workout: Workout): Markup {
   savedDate ??= new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short" });
   const when = typeof workout.savedAt === "number" ? savedDate.format(new Date(workout.savedAt)) : "";
-  const done = doneSets(workout);
+  const done = workoutDoneSets(workout);
   return html`<div class="saved-row">
     <div>
       <strong>${workout.name}</strong>
@@ -68,7 +65,7 @@ export function dayProgressPass(): void {
     ),
     statContent(
       "SETS LOGGED",
-      String(records.reduce((sum, workout) => sum + doneSets(workout), 0)),
+      String(records.reduce((sum, workout) => sum + workoutDoneSets(workout), 0)),
       "Completed sets for this day",
     ),
   ];

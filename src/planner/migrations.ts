@@ -1,5 +1,7 @@
 // Start-up migrations of the plan members, in their fixed order, plus the repair of plans stored in a
 // shape no screen can draw. Runs on the loaded record before anything is shown.
+
+import { isRecord } from "../core/names.ts";
 import {
   clone,
   type PlanDay,
@@ -14,10 +16,6 @@ import { isOption } from "./selection.ts";
 
 export const CUSTOM_DAY_NAME = "Custom workout";
 const WEEKS = 10;
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function blankCustomWeek(): PlanWeek {
   return Array.from({ length: 7 }, () => ({ name: CUSTOM_DAY_NAME, exercises: [] }));
@@ -100,7 +98,7 @@ function fitCustomWeeks(state: State, custom: PlanWeek[]): PlanWeek[] {
 }
 
 function repairExercise(raw: unknown): PlanExercise | null {
-  if (!isObject(raw) || typeof raw.name !== "string") return null;
+  if (!isRecord(raw) || typeof raw.name !== "string") return null;
   const exercise = raw as PlanExercise;
   const count = Math.trunc(Number(raw.count));
   exercise.count = Number.isFinite(count) && count >= 1 ? Math.min(count, 20) : 1;
@@ -117,7 +115,7 @@ function repairWeek(raw: unknown, fallbackDay: (day: number) => PlanDay): PlanWe
   const week: PlanWeek = [];
   for (let index = 0; index < 7; index++) {
     const day = days[index];
-    if (!isObject(day)) {
+    if (!isRecord(day)) {
       week.push(fallbackDay(index));
       continue;
     }
@@ -132,7 +130,7 @@ function repairWeek(raw: unknown, fallbackDay: (day: number) => PlanDay): PlanWe
 }
 
 function repairPlans(state: State): void {
-  const plans = isObject(state.optionPlans) ? state.optionPlans : {};
+  const plans = isRecord(state.optionPlans) ? state.optionPlans : {};
   for (const option of ["one", "two"] as const) {
     const weeks =
       Array.isArray(plans[option]) && (plans[option] as unknown[]).length
@@ -167,7 +165,7 @@ export function migrate(state: State, now: number): boolean {
   if (!isDateText(state.planStartDate)) state.planStartDate = firstStartDate(state, now);
   if (state.separateOptionsVersion !== 1) {
     state.previousCombinedWeeks = state.tenWeeks;
-    const plans = isObject(state.optionPlans) ? state.optionPlans : {};
+    const plans = isRecord(state.optionPlans) ? state.optionPlans : {};
     state.optionPlans = { ...plans, one: tenCopies("one"), two: tenCopies("two") };
     state.selectedOption = "one";
     state.separateOptionsVersion = 1;
@@ -187,7 +185,7 @@ export function migrate(state: State, now: number): boolean {
   if (state.selectedWeek > plan.length - 1) state.selectedWeek = plan.length - 1;
   if (state.startDateLocked !== undefined && typeof state.startDateLocked !== "boolean")
     delete state.startDateLocked;
-  if (state.exerciseFields !== undefined && !isObject(state.exerciseFields)) delete state.exerciseFields;
+  if (state.exerciseFields !== undefined && !isRecord(state.exerciseFields)) delete state.exerciseFields;
 
   // tenWeeks is always the selected option's plan itself, never the stored copy.
   state.tenWeeks = plan;

@@ -109,7 +109,7 @@ function installHandlers(): void {
 
 export function install(): void {
   if (migrate(state, now())) save();
-  addPass({ name: "planner", after: plannerPass });
+  addPass({ name: "week-planner", after: plannerPass });
   addPass({ name: "day-progress", after: dayProgressPass });
   addPass({ name: "start-date", after: startDatePass });
   addPass(customEditorPass);

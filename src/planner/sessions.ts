@@ -1,6 +1,7 @@
 // Programme days as workouts: opening a day with prefilled sets, continuing its latest workout, resuming a
 // saved one, and the remembered set values that a programme reset keeps.
 import { nextFrame, scrollToTop } from "../core/dom.ts";
+import { normalizedName } from "../core/names.ts";
 import { now } from "../core/page.ts";
 import { getView, render, setView } from "../core/pipeline.ts";
 import {
@@ -15,7 +16,6 @@ import {
   type Workout,
 } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
-import { normalizedName } from "../library/library-images.ts";
 import { previousExerciseWeight } from "../workout/weight-carryover.ts";
 import { belongsToDay, type DayRef, latestOfDay } from "./completion.ts";
 import { weekdays } from "./dates.ts";

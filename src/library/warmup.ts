@@ -1,12 +1,13 @@
 // The warm-up dialog behind the workout screen's warm-up card: body-weight movements for the body groups
 // of the open workout, each animated in two poses with a Done mark that is never stored.
-import type { BodyGroup } from "../library/catalog-data.ts";
-import { catalogEntry } from "../library/exercise-catalog.ts";
-import { phaseStyle } from "../library/illustrations.ts";
-import { muscleGroup } from "../library/muscle-models.ts";
-import { closeDialog, closest, ensureDialog, html, type Markup, openDialog, setMarkup } from "./dom.ts";
-import { on } from "./events.ts";
-import { state } from "./state.ts";
+// Installed right after the core, so its handlers keep their place among the core's.
+import { closeDialog, closest, ensureDialog, html, type Markup, openDialog, setMarkup } from "../core/dom.ts";
+import { on } from "../core/events.ts";
+import { state } from "../core/state.ts";
+import type { BodyGroup } from "./catalog-data.ts";
+import { catalogEntry } from "./exercise-catalog.ts";
+import { phaseStyle } from "./illustrations.ts";
+import { muscleGroup } from "./muscle-models.ts";
 
 const SUGGESTIONS: Partial<Record<BodyGroup, { label: string; names: readonly string[] }>> = {
   chest: { label: "Chest", names: ["Wall Push Ups", "Incline Push-Up", "Knee Push Ups"] },
@@ -86,7 +87,7 @@ export function showWarmupExercises(): void {
   openDialog(dialog);
 }
 
-export function installWarmup(): void {
+export function install(): void {
   on("click", (_event, target) => {
     if (closest(target, "[data-open-warmup]")) {
       showWarmupExercises();

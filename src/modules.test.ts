@@ -1,0 +1,68 @@
+// The install order and the render chain, as data: a module installed in the wrong place, a pass under a
+// second name or a pass that moved shows here.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { passes } from "./core/pipeline.ts";
+import { kv, memoryBackend } from "./core/storage.ts";
+import { installAll, MODULES } from "./modules.ts";
+
+/** Feature modules in install order. */
+const INSTALL_ORDER = [
+  "app",
+  "warmup",
+  "library-images",
+  "exercise-catalog",
+  "planner",
+  "exercise-picker",
+  "muscle-models",
+  "day-models",
+  "weight-carryover",
+  "top-workout-start",
+  "routine-status",
+  "settings",
+  "about-details",
+  "nutrition",
+  "food-picker",
+];
+
+/** The passes after the base render, in chain order; `before` marks a pass with a pre-step. */
+const CHAIN: readonly [name: string, phases: string][] = [
+  ["week-planner", "after"],
+  ["day-progress", "after"],
+  ["start-date", "after"],
+  ["custom-editor", "after"],
+  ["single-week", "before after"],
+  ["custom-week", "before after"],
+  ["day-models", "after"],
+  ["weight-carryover", "before"],
+  ["top-workout-start", "after"],
+  ["routine-status", "after"],
+  ["settings", "after"],
+  ["nutrition", "after"],
+  ["food-picker", "after"],
+];
+
+describe("the module list and the render chain", () => {
+  beforeAll(async () => {
+    const shell = readFileSync(resolve(process.cwd(), "index.html"), "utf8");
+    const body = shell.slice(shell.indexOf("<body>") + 6, shell.indexOf("</body>"));
+    document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, "");
+    await kv.open(memoryBackend());
+    installAll();
+  });
+
+  it("installs the modules in their fixed order", () => {
+    expect(MODULES.map(([name]) => name)).toEqual(INSTALL_ORDER);
+  });
+
+  it("holds every pass in its place, each once", () => {
+    const phases = (pass: { before?: unknown; after?: unknown }) =>
+      [pass.before && "before", pass.after && "after"].filter(Boolean).join(" ");
+    expect(passes().map((pass) => [pass.name, phases(pass)])).toEqual(CHAIN);
+  });
+
+  it("draws the first screen", () => {
+    expect(document.querySelector("#app")?.textContent).toContain("YOUR STRENGTH. YOUR PACE.");
+  });
+});
