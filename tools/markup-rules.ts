@@ -3,7 +3,10 @@
 const FORMS: readonly [RegExp, string][] = [
   [/\.(?:inner|outer)HTML\s*\+?=(?!=)/, "assigns innerHTML or outerHTML"],
   [/\[\s*["'`](?:inner|outer)HTML["'`]\s*\]\s*\+?=(?!=)/, "assigns innerHTML or outerHTML by name"],
-  [/(?:[{,]\s*|\.\.\.\s*)?\b(?:inner|outer)HTML\s*(?::|,|\})/, "sets innerHTML or outerHTML through an object"],
+  [
+    /(?:[{,]\s*|\.\.\.\s*)?\b(?:inner|outer)HTML\s*(?::|,|\})/,
+    "sets innerHTML or outerHTML through an object",
+  ],
   [/["'`](?:inner|outer)HTML["'`]\s*[,)]/, "names innerHTML or outerHTML as a property to set"],
   [/\binsertAdjacentHTML\s*\(/, "calls insertAdjacentHTML"],
   [/\bsetHTML(?:Unsafe)?\s*\(|\bparseHTML(?:Unsafe)?\s*\(/, "calls setHTMLUnsafe or parseHTMLUnsafe"],
