@@ -18,7 +18,7 @@ import {
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { previousExerciseWeight } from "../workout/weight-carryover.ts";
 import { belongsToDay, type DayRef, latestOfDay } from "./completion.ts";
-import { weekdays } from "./dates.ts";
+import { londonDate, weekdays } from "./dates.ts";
 import { PROGRAMME_ORIGIN } from "./programs.ts";
 import { plannedDate, selectedDay, selectedOption, selectedPlanDay, selectedWeek } from "./selection.ts";
 
@@ -107,11 +107,37 @@ export function scrollToWorkout(): void {
   });
 }
 
+/**
+ * A finished workout continued on a later London date than it was finished on is trained again, not edited:
+ * it opens as a new workout with the same values and no Done marks, so finishing it adds a History entry
+ * instead of replacing last week's.
+ */
+export function trainedAgain(finished: Workout, opened: number): Workout {
+  const copy = clone(finished);
+  copy.id = opened;
+  copy.started = opened;
+  copy.activeDurationMs = 0;
+  delete copy.finished;
+  delete copy.savedAt;
+  for (const exercise of copy.exercises) {
+    for (const set of exercise.sets) {
+      set.done = false;
+      delete set.bodyWeightKg;
+    }
+  }
+  return copy;
+}
+
+function continuedLater(workout: Workout, at: number): boolean {
+  return typeof workout.finished === "number" && londonDate(at) > londonDate(workout.finished);
+}
+
 /** Opens a copy of the latest workout of the selected day; false when it has none. */
 export function continueSelectedDay(): boolean {
   const latest = savedSelectedDay();
   if (!latest) return false;
-  state.workout = clone(latest);
+  const at = now();
+  state.workout = continuedLater(latest, at) ? trainedAgain(latest, at) : clone(latest);
   setView("train");
   save();
   render();

@@ -385,7 +385,59 @@ test.describe("the one-week dumbbell option", () => {
       expect((await storedState(page)).selectedWeek).toBe(0);
       await page.locator("#start-day").click();
       await expect(page.locator("#app h1")).toHaveText("Week 1 · Tuesday · Legs & Core");
-      expect((await storedState(page)).workout.id).toBe(trained.id);
+      // A later week trains the day again: last week's values, no Done marks, a workout of its own.
+      await expect(weightOf(page, "Dumbbell Squat", 1)).toHaveValue("20");
+      await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "false");
+      const opened = (await storedState(page)).workout;
+      expect(opened.id).not.toBe(trained.id);
+      expect(opened.started - Date.parse(today)).toBeGreaterThanOrEqual(0);
+      expect(opened.started - Date.parse(today)).toBeLessThan(60_000);
+      expect(opened.finished).toBeUndefined();
+      expect(opened.activeDurationMs).toBe(0);
     });
   }
+
+  test("trained over three calendar weeks, a weekday keeps three History entries", async ({ page }) => {
+    answerQuestions(page, true);
+    await openAt(page, "2026-01-06T09:00:00Z", migrated({ selectedOption: "two" }));
+    for (const [week, day] of [
+      [1, "2026-01-06"],
+      [2, "2026-01-13"],
+      [3, "2026-01-20"],
+    ] as const) {
+      if (week > 1) {
+        await page.clock.setSystemTime(new Date(`${day}T09:00:00Z`));
+        await page.reload();
+        await page.locator("#app .page-eyebrow").waitFor();
+      }
+      await expect(page.locator("#start-day")).toHaveText(
+        week === 1 ? "Start Week 1 · Tuesday ↗" : "Continue Week 1 · Tuesday ↗",
+      );
+      await page.locator("#start-day").click();
+      await weightOf(page, "Dumbbell Squat", 1).fill(String(20 + week));
+      await weightOf(page, "Dumbbell Squat", 1).blur();
+      await page.locator('[data-done="0,0"]').click();
+      await page.locator('[data-workout-action="finish"]').first().click();
+      await expect(page.locator("#app .history-card, #app .card").first()).toBeVisible();
+    }
+    const { history } = await storedState(page);
+    expect(history).toHaveLength(3);
+    expect(new Set(history.map((w: { id: number }) => w.id)).size).toBe(3);
+    expect(history.map((w: { exercises: { sets: { kg: number }[] }[] }) => w.exercises[0]?.sets[0]?.kg)).toEqual([
+      21, 22, 23,
+    ]);
+  });
+});
+
+test("a finished day continued on the same date is the same workout, counted once", async ({ page }) => {
+  answerQuestions(page, true);
+  await openAt(page, "2026-01-06T09:00:00Z", migrated({ selectedOption: "two" }));
+  await page.locator("#start-day").click();
+  await page.locator('[data-done="0,0"]').click();
+  await page.locator('[data-workout-action="finish"]').first().click();
+  await page.locator('nav [data-view="train"]').click();
+  await page.locator("#start-day").click();
+  await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
+  await page.locator('[data-workout-action="finish"]').first().click();
+  expect((await storedState(page)).history).toHaveLength(1);
 });
