@@ -1,5 +1,6 @@
 // The core module: loads the state, attaches the core handlers in their fixed order and draws the first screen.
-import { appendMarkup, closeDialog, closest, html, openDialog } from "./dom.ts";
+import { closeDialog, closest, openDialog } from "./dom.ts";
+import { hideNotice, keepUnreadable, SAVE_FAILED, showNotice } from "./notice.ts";
 import { on } from "./events.ts";
 import { installDayCopy, installLifecycle } from "./lifecycle.ts";
 import { render, setBaseRender, setView, type View } from "./pipeline.ts";
@@ -9,7 +10,6 @@ import { kv } from "./storage.ts";
 import { baseRender } from "./views/base.ts";
 
 const VIEWS: readonly View[] = ["train", "history", "progress", "nutrition"];
-export const SAVE_FAILED = "Unable to save your training. Please check available device storage.";
 
 function installNavigation(): void {
   on("click", (_event, target) => {
@@ -46,32 +46,20 @@ function installSaveNotice(): void {
   kv.onWriteError((key) => {
     if (key !== STATE_KEY || shown) return;
     shown = true;
-    let notice = document.getElementById("storage-notice");
-    if (!notice) {
-      appendMarkup(
-        document.body,
-        html`<div id="storage-notice" role="alert">
-          <p>${SAVE_FAILED}</p>
-          <button type="button" class="btn" data-dismiss-notice>Dismiss</button>
-        </div>`,
-      );
-      notice = document.getElementById("storage-notice");
-    }
-    if (notice) notice.hidden = false;
+    showNotice(SAVE_FAILED);
   });
   kv.onWriteSuccess((key) => {
     if (key !== STATE_KEY) return;
     shown = false;
-    const notice = document.getElementById("storage-notice");
-    if (notice) notice.hidden = true;
+    hideNotice(SAVE_FAILED);
   });
   on("click", (_event, target) => {
-    const notice = document.getElementById("storage-notice");
-    if (notice && closest(target, "[data-dismiss-notice]")) notice.hidden = true;
+    if (closest(target, "[data-dismiss-notice]")) hideNotice();
   });
 }
 
 export function install(): void {
+  keepUnreadable(STATE_KEY);
   loadState();
   setBaseRender(baseRender);
   window.kovaStorageIdle = () => kv.idle();

@@ -108,6 +108,30 @@ describe("kv", () => {
     }
   });
 
+  it("writes nothing over a kept key until its copy is stored, and retries both when the copy fails", async () => {
+    const store = recordingBackend({ "kova-v1": "{damaged" });
+    await kv.open(store.backend);
+    store.refuse(true);
+    kv.keepCopy("kova-v1", "kova-v1-unreadable-5");
+    kv.set("kova-v1", "{}");
+    await kv.idle();
+    // The copy was refused, so the damaged text was never replaced.
+    expect(store.writes.map(([key]) => key)).toEqual(["kova-v1-unreadable-5"]);
+    expect(store.data.get("kova-v1")).toBe("{damaged");
+    expect(kv.get("kova-v1")).toBe("{}");
+
+    store.refuse(false);
+    kv.set("kova-v1", '{"unit":"kg"}');
+    await kv.idle();
+    expect(store.writes.map(([key]) => key)).toEqual([
+      "kova-v1-unreadable-5",
+      "kova-v1-unreadable-5",
+      "kova-v1",
+    ]);
+    expect(store.data.get("kova-v1-unreadable-5")).toBe("{damaged");
+    expect(store.data.get("kova-v1")).toBe('{"unit":"kg"}');
+  });
+
   it("imports an older build's localStorage keys into an empty store, then clears them", async () => {
     localStorage.setItem("kova-v1", '{"unit":"lb"}');
     localStorage.setItem("kova-rest-seconds-v1", "60");

@@ -32,6 +32,8 @@ let redirect: (key: string) => string = (key) => key;
 /** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
 const logicalKeys = new Map<string, string>();
 const logical = (real: string): string => logicalKeys.get(real) ?? real;
+/** Key → the key its earlier text is being copied to: the key is not written until the copy is stored. */
+const heldFor = new Map<string, string>();
 
 function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -163,8 +165,22 @@ function settleIdle(): void {
   for (const resolve of waiters) resolve();
 }
 
+/** True while `key` waits for the copy of its earlier text; restarts a copy that failed. */
+function heldBack(key: string): boolean {
+  const copy = heldFor.get(key);
+  if (copy === undefined) return false;
+  if (pending.has(copy) || inflight.has(copy)) return true;
+  if (failed.has(copy)) {
+    pending.set(copy, memory.get(copy) ?? null);
+    startWrite(copy);
+    return true;
+  }
+  heldFor.delete(key);
+  return false;
+}
+
 function startWrite(key: string): void {
-  if (!backend || inflight.has(key) || !pending.has(key)) return;
+  if (!backend || inflight.has(key) || !pending.has(key) || heldBack(key)) return;
   const value = pending.get(key) as string | null;
   pending.delete(key);
   inflight.add(key);
@@ -179,6 +195,7 @@ function startWrite(key: string): void {
       inflight.delete(key);
       failed.delete(key);
       for (const listener of okListeners) listener(logical(key));
+      for (const [held, copy] of heldFor) if (copy === key) startWrite(held);
       startWrite(key);
       settleIdle();
     },
@@ -187,6 +204,13 @@ function startWrite(key: string): void {
       // Memory keeps the value; the next write of this key retries it.
       failed.add(key);
       for (const listener of errorListeners) listener(logical(key), error);
+      // A key waiting for this copy fails with it: memory keeps its value, the next write retries both.
+      for (const [held, copy] of heldFor) {
+        if (copy !== key || !pending.has(held)) continue;
+        pending.delete(held);
+        failed.add(held);
+        for (const listener of errorListeners) listener(logical(held), error);
+      }
       startWrite(key);
       settleIdle();
     },
@@ -248,6 +272,21 @@ export const kv = {
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
     memory.delete(real);
     queueWrite(real, null);
+  },
+
+  /**
+   * Keeps the text now stored under `key` under `copyKey` as well, and writes nothing to `key` until that
+   * copy is stored: a record that cannot be read is never replaced before it is kept.
+   */
+  keepCopy(key: string, copyKey: string): void {
+    const real = redirect(key);
+    const copyReal = redirect(copyKey);
+    const text = memory.get(real);
+    if (text === undefined) return;
+    logicalKeys.set(copyReal, copyKey);
+    memory.set(copyReal, text);
+    heldFor.set(real, copyReal);
+    queueWrite(copyReal, text);
   },
 
   /** Every key currently held (after redirection), for features that list their own entries. */

@@ -13,6 +13,7 @@ import {
 } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { addPass, getView, render, setView } from "../core/pipeline.ts";
+import { keepUnreadable } from "../core/notice.ts";
 import { kv } from "../core/storage.ts";
 import { ADD_REQUEST, type AddRequest } from "./add-request.ts";
 import {
@@ -197,6 +198,7 @@ function previewAsked(): boolean {
 }
 
 export function install(): void {
+  keepUnreadable(NUTRITION_KEY);
   diary = parseDiary(kv.get(NUTRITION_KEY));
   selectedDate = localDate(new Date());
   const nav = document.querySelector("nav.main-nav");

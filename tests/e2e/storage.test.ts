@@ -14,6 +14,8 @@ import {
 } from "./fixtures.ts";
 
 const SAVE_FAILED = "Unable to save your training. Please check available device storage.";
+const UNREADABLE =
+  "Your saved training could not be read. A copy was kept; export a backup from Settings or contact support.";
 
 test("an older build's localStorage keys are imported once, then cleared from localStorage", async ({
   page,
@@ -37,15 +39,41 @@ test("an older build's localStorage keys are imported once, then cleared from lo
   ).toEqual([null, "untouched"]);
 });
 
-test("stored text that cannot be read starts afresh and the first save replaces it", async ({ page }) => {
-  await seed(page, { [STATE_KEY]: "{" }, "indexeddb");
+test("a stored record that cannot be read is kept under its own key; the app starts afresh and says so", async ({
+  page,
+}) => {
+  const damaged = '{"unit":"kg","history":[{"id":1,"name":"Legs"';
+  await seed(page, { [STATE_KEY]: damaged, "kova-nutrition-v1": "[1]" }, "indexeddb");
   await openApp(page);
+  await expect(page.getByRole("alert")).toHaveText(new RegExp(UNREADABLE.replace(/[.;]/g, "\\$&")));
+  await expect(page.locator("#storage-notice p")).toHaveCount(1);
   await expect(page.locator("#plan-option")).toHaveValue("one");
   await page.locator('.week-planner [data-day="4"]').click();
   await page.locator("#start-day").click();
   const saved = await storedState(page);
   expect(saved.unit).toBe("kg");
   expect(saved.workout.name).toBe("Week 1 · Friday · Legs");
+  // A later save that succeeds does not hide what the user has not yet read.
+  await expect(page.getByRole("alert")).toBeVisible();
+  const keys = await page.evaluate(async () => {
+    await window.kovaStorageIdle?.();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open("kova", 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const all = await new Promise<IDBValidKey[]>((resolve) => {
+      const request = db.transaction("kv").objectStore("kv").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    return all.map(String);
+  });
+  const copies = keys.filter((key) => /^kova-(v1|nutrition-v1)-unreadable-\d+$/.test(key)).sort();
+  expect(copies).toHaveLength(2);
+  expect(await stored(page, copies.find((key) => key.startsWith("kova-v1-")) ?? "")).toBe(damaged);
+  expect(await stored(page, copies.find((key) => key.startsWith("kova-nutrition-")) ?? "")).toBe("[1]");
+  await page.locator("[data-dismiss-notice]").click();
+  await expect(page.getByRole("alert")).toBeHidden();
 });
 
 test("a refused write keeps the change, tells the user once, and the next save stores it", async ({
