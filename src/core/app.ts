@@ -1,8 +1,9 @@
 // The core module: loads the state, attaches the core handlers in their fixed order and draws the first screen.
 import { closeDialog, closest, openDialog } from "./dom.ts";
-import { hideNotice, keepUnreadable, SAVE_FAILED, showNotice } from "./notice.ts";
 import { on } from "./events.ts";
 import { installDayCopy, installLifecycle } from "./lifecycle.ts";
+import { hideNotice, keepUnreadable, SAVE_FAILED, showNotice } from "./notice.ts";
+import { installDecimalComma } from "./number-input.ts";
 import { render, setBaseRender, setView, type View } from "./pipeline.ts";
 import { installRestTimer } from "./rest-timer.ts";
 import { loadState, STATE_KEY, save, state } from "./state.ts";
@@ -69,6 +70,7 @@ export function install(): void {
   installLifecycle();
   installRestTimer();
   installDayCopy();
+  installDecimalComma();
   installSaveNotice();
   render();
 }

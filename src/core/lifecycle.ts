@@ -1,6 +1,6 @@
 // Opening quick workouts, checking sets off, adding sets, the confirmations, Save & exit, Finish, and the
 // day copy of the open workout kept in `sessions`.
-import { ask, closest, nextFrame, scrollToTop, tell } from "./dom.ts";
+import { appRoot, ask, closest, nextFrame, scrollToTop, tell } from "./dom.ts";
 import { capture, on, STOP } from "./events.ts";
 import { guard } from "./guard.ts";
 import { now, onPageHidden, onPageLeave } from "./page.ts";
@@ -97,8 +97,9 @@ function storeBaseValue(input: HTMLInputElement): void {
   const field = input.dataset.field;
   const set = state.workout?.exercises[Number(input.dataset.i)]?.sets[Number(input.dataset.j)];
   if (!set || (field !== "kg" && field !== "reps")) return;
-  // An emptied field reads as 0: a cleared weight is stored as no weight, cleared reps are refused.
-  const typed = input.value.trim() === "" ? 0 : Number(input.value);
+  // An emptied field reads as 0: a cleared weight is stored as no weight, cleared reps are refused. Text the
+  // input cannot hold as a number ("1e309") also leaves it empty, but is refused like an out-of-range value.
+  const typed = input.validity.badInput ? Number.NaN : input.value.trim() === "" ? 0 : Number(input.value);
   const [min, max] = field === "kg" ? [0, 2000] : [1, 999];
   const refused =
     !Number.isFinite(typed) || typed < min || typed > max || (field === "reps" && !Number.isInteger(typed));
@@ -164,8 +165,20 @@ export function installDayCopy(): void {
   onPageLeave(keepEverything);
 }
 
-/** The last step before the page may be frozen or killed: the day copy, then the save, each on its own. */
+/**
+ * The last step before the page may be frozen or killed: a value still being typed is stored as if the
+ * user had left its field (an input reports a change only on leaving it), then the day copy and the save,
+ * each on its own.
+ */
 function keepEverything(): void {
+  guard("typed value (page hidden)", storeFocusedValue);
   guard("day copy (page hidden)", persistDaily);
   saveNow();
+}
+
+function storeFocusedValue(): void {
+  const input = document.activeElement;
+  if (input instanceof HTMLInputElement && appRoot().contains(input)) {
+    input.dispatchEvent(new Event("change", { bubbles: true }));
+  }
 }

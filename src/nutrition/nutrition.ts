@@ -12,8 +12,8 @@ import {
   tell,
 } from "../core/dom.ts";
 import { on } from "../core/events.ts";
-import { addPass, getView, render, setView } from "../core/pipeline.ts";
 import { keepUnreadable } from "../core/notice.ts";
+import { addPass, getView, render, setView } from "../core/pipeline.ts";
 import { kv } from "../core/storage.ts";
 import { ADD_REQUEST, type AddRequest } from "./add-request.ts";
 import {

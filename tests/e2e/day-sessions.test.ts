@@ -423,9 +423,9 @@ test.describe("the one-week dumbbell option", () => {
     const { history } = await storedState(page);
     expect(history).toHaveLength(3);
     expect(new Set(history.map((w: { id: number }) => w.id)).size).toBe(3);
-    expect(history.map((w: { exercises: { sets: { kg: number }[] }[] }) => w.exercises[0]?.sets[0]?.kg)).toEqual([
-      21, 22, 23,
-    ]);
+    expect(
+      history.map((w: { exercises: { sets: { kg: number }[] }[] }) => w.exercises[0]?.sets[0]?.kg),
+    ).toEqual([21, 22, 23]);
   });
 });
 

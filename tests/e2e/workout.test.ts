@@ -174,3 +174,62 @@ test("Save & exit from far down the workout shows the planner from the top", asy
   await expect(page.locator("#app h1")).toHaveText("Make every rep count.");
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });
+
+test.describe("values typed into a set", () => {
+  const seedRow = async (page: import("@playwright/test").Page) => {
+    const workout = openWorkout("Push day", [{ name: "Bench press", sets: [set(60, 5, false)] }]);
+    await seed(page, { [STATE_KEY]: stateWith({ workout }) });
+    await openApp(page);
+    return page.getByLabel("Bench press set 1 weight");
+  };
+  const storedSet = async (page: import("@playwright/test").Page) =>
+    (await storedState(page)).workout.exercises[0].sets[0];
+
+  for (const leave of ["hidden", "pagehide"] as const) {
+    test(`a weight still being typed is stored when the page is ${leave}`, async ({ page }) => {
+      const weight = await seedRow(page);
+      await weight.click();
+      await weight.press("Control+a");
+      await page.keyboard.type("72.5");
+      await expect(weight).toBeFocused();
+      if (leave === "hidden") await hidePage(page);
+      else await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+      const saved = await storedState(page);
+      expect(saved.workout.exercises[0].sets[0].kg).toBe(72.5);
+      expect(saved.sessions[String(saved.workout.id)].exercises[0].sets[0].kg).toBe(72.5);
+    });
+  }
+
+  test("a decimal comma, typed or pasted, is a decimal point", async ({ page }) => {
+    const weight = await seedRow(page);
+    await weight.click();
+    await weight.press("Control+a");
+    await page.keyboard.type("62,5");
+    await expect(weight).toHaveValue("62.5");
+    await weight.blur();
+    expect((await storedSet(page)).kg).toBe(62.5);
+
+    // A paste arrives as one insertion of the whole text.
+    await weight.click();
+    await weight.press("Control+a");
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData("text/plain", "47,5");
+      const paste = { inputType: "insertFromPaste", dataTransfer: data, bubbles: true, cancelable: true };
+      document.activeElement?.dispatchEvent(new InputEvent("beforeinput", paste));
+    });
+    await expect(weight).toHaveValue("47.5");
+    await weight.blur();
+    expect((await storedSet(page)).kg).toBe(47.5);
+  });
+
+  test("a number the input cannot hold is refused and the stored weight drawn again", async ({ page }) => {
+    const weight = await seedRow(page);
+    await weight.click();
+    await weight.press("Control+a");
+    await page.keyboard.type("1e309");
+    await weight.blur();
+    await expect(weight).toHaveValue("60");
+    expect((await storedSet(page)).kg).toBe(60);
+  });
+});
