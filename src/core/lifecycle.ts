@@ -170,7 +170,7 @@ export function installDayCopy(): void {
  * user had left its field (an input reports a change only on leaving it), then the day copy and the save,
  * each on its own.
  */
-function keepEverything(): void {
+export function keepEverything(): void {
   guard("typed value (page hidden)", storeFocusedValue);
   guard("day copy (page hidden)", persistDaily);
   saveNow();

@@ -28,6 +28,8 @@ const okListeners: WriteOkListener[] = [];
 let idleWaiters: (() => void)[] = [];
 let backend: Backend | null = null;
 let flushQueued = false;
+/** Set once another page owns the data: memory still changes, storage no longer does. */
+let suspended = false;
 let redirect: (key: string) => string = (key) => key;
 /** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
 const logicalKeys = new Map<string, string>();
@@ -224,6 +226,7 @@ function flush(): void {
 }
 
 function queueWrite(key: string, value: string | null): void {
+  if (suspended) return;
   pending.set(key, value);
   if (!flushQueued) {
     flushQueued = true;
@@ -314,6 +317,11 @@ export const kv = {
 
   onWriteSuccess(listener: WriteOkListener): void {
     okListeners.push(listener);
+  },
+
+  /** Stops every later write: another page owns the data now. */
+  suspend(): void {
+    suspended = true;
   },
 
   /** Installs the key redirection of the owner's test profile. */
