@@ -175,22 +175,18 @@ test("a day opened after the reset starts from the remembered sets, not the plan
   expect((await storedState(page)).workout.trainingDate).toBe(LONDON_MONDAY);
 });
 
-test("a second reset backs up only what the first one left", async ({ page }) => {
+test("a second reset, with nothing new to clear, keeps the first one's backup", async ({ page }) => {
   const asked = answerQuestions(page, true);
   await openAt(page);
   await startAgain(page);
-  const remembered = (await storedState(page)).exerciseFields;
-  await page.locator("#reset-programme").click();
-  await expect.poll(async () => (await storedState(page)).resetBackup.planStartDate).toBe(LONDON_MONDAY);
+  const first = await storedState(page);
+  await page.locator("#lock-start").click();
+  await expect(page.locator(".programme-controls .badge")).toHaveText("Start date saved");
+  await startAgain(page);
   expect(asked).toEqual([QUESTION, QUESTION]);
   const saved = await storedState(page);
-  expect(saved.resetBackup).toEqual({
-    history: [],
-    sessions: {},
-    workout: null,
-    planStartDate: LONDON_MONDAY,
-    startDateLocked: false,
-  });
-  expect(saved.exerciseFields).toEqual(remembered);
+  expect(saved.resetBackup).toEqual(first.resetBackup);
+  expect(saved.resetBackup.history).toHaveLength(2);
+  expect(saved.exerciseFields).toEqual(first.exerciseFields);
   expect(saved.planStartDate).toBe(LONDON_MONDAY);
 });
