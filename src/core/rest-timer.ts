@@ -13,11 +13,15 @@ let endsAt = 0;
 let tick: Repeating | null = null;
 let returnTo: { workout: Workout; exercise: ExerciseEntry; index: number } | null = null;
 
+// Longer lengths cannot be counted down in whole milliseconds (the end instant would read as Infinity).
+const LONGEST_REST = Math.floor(Number.MAX_SAFE_INTEGER / 10_000) * 10;
+
 /** The stored rest length: at least 10 s, a multiple of 10; 30 s when unusable. */
 export function restLengthFrom(stored: string | null): number {
   const seconds = Number(stored ?? 0);
   if (!Number.isFinite(seconds) || seconds < 10) return 30;
-  return Math.floor(seconds / 10 + 0.5) * 10;
+  const rounded = Math.floor(seconds / 10 + 0.5) * 10;
+  return rounded <= LONGEST_REST ? rounded : 30;
 }
 
 export function restDurationSeconds(): number {
