@@ -34,8 +34,10 @@ function noonUtc(date: string): number | null {
   const match = DATE_TEXT.exec(String(date));
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const time = Date.UTC(year, month - 1, day, 12);
-  const check = new Date(time);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999, so the year is set on its own.
+  const check = new Date(Date.UTC(2000, month - 1, day, 12));
+  check.setUTCFullYear(year);
+  const time = check.getTime();
   if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
     return null;
   return time;
@@ -43,6 +45,14 @@ function noonUtc(date: string): number | null {
 
 export function isDateText(value: unknown): value is string {
   return typeof value === "string" && noonUtc(value) !== null;
+}
+
+export const FIRST_PROGRAMME_DATE = "2000-01-01";
+export const LAST_PROGRAMME_DATE = "2100-12-31";
+
+/** A date a programme may start on, 2000 to 2100; a year typed short (26 for 2026) falls outside. */
+export function isProgrammeDate(value: unknown): value is string {
+  return isDateText(value) && value >= FIRST_PROGRAMME_DATE && value <= LAST_PROGRAMME_DATE;
 }
 
 function textOf(time: number): string {

@@ -166,3 +166,30 @@ describe("repair of stored plans", () => {
     expect(state.history.map((w) => w.name)).toEqual(["Kept"]);
   });
 });
+
+describe("the stored start date", () => {
+  const loaded = (members: Record<string, unknown>) => {
+    const state = current(members);
+    migrate(state, NOW);
+    return state;
+  };
+
+  it.each([
+    ["2026-01-14", "2026-01-14"],
+    ["2000-01-01", "2000-01-01"],
+    ["2100-12-31", "2100-12-31"],
+    ["1999-12-31", "2026-01-05"],
+    ["2101-01-01", "2026-01-05"],
+    ["0026-12-21", "2026-01-05"],
+    ["21010-01-01", "2026-01-05"],
+    ["2026-02-30", "2026-01-05"],
+    [20260114, "2026-01-05"],
+  ])("%j starts the programme on %s", (stored, start) => {
+    expect(loaded({ planStartDate: stored }).planStartDate).toBe(start);
+  });
+
+  it("is locked only when it was usable", () => {
+    expect(loaded({ planStartDate: "2026-01-14", startDateLocked: true }).startDateLocked).toBe(true);
+    expect(loaded({ planStartDate: "0026-12-21", startDateLocked: true }).startDateLocked).toBeUndefined();
+  });
+});

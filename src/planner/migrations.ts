@@ -10,7 +10,7 @@ import {
   type State,
   type Workout,
 } from "../core/state.ts";
-import { isDateText, londonDate, mondayOnOrBefore } from "./dates.ts";
+import { isProgrammeDate, londonDate, mondayOnOrBefore } from "./dates.ts";
 import { PROGRAMME_ORIGIN, templateDay, templateWeek } from "./programs.ts";
 import { isOption } from "./selection.ts";
 
@@ -162,7 +162,11 @@ export function migrate(state: State, now: number): boolean {
     if (Array.isArray(state.tenWeeks)) splitWeekend(state.tenWeeks);
     state.weekendSplitVersion = 1;
   }
-  if (!isDateText(state.planStartDate)) state.planStartDate = firstStartDate(state, now);
+  if (!isProgrammeDate(state.planStartDate)) {
+    // The date worked out here was never chosen, so it is not locked either.
+    delete state.startDateLocked;
+    state.planStartDate = firstStartDate(state, now);
+  }
   if (state.separateOptionsVersion !== 1) {
     state.previousCombinedWeeks = state.tenWeeks;
     const plans = isRecord(state.optionPlans) ? state.optionPlans : {};

@@ -5,7 +5,7 @@ import { appRoot, html, insertMarkupBefore, type Markup, setMarkup } from "../co
 import { getView } from "../core/pipeline.ts";
 import { type PlanDay, type PlanExercise, save, state } from "../core/state.ts";
 import { dayPercent } from "./completion.ts";
-import { shortDateLabel, weekdays } from "./dates.ts";
+import { FIRST_PROGRAMME_DATE, LAST_PROGRAMME_DATE, shortDateLabel, weekdays } from "./dates.ts";
 import { PROGRAMME_ORIGIN } from "./programs.ts";
 import {
   plannedDate,
@@ -145,7 +145,8 @@ export function startDatePass(): void {
     html`<section class="programme-controls card">
       <label class="field" for="programme-start"><span class="start-label">10-week programme start date</span></label>
       <div class="start-row">
-        <input type="date" id="programme-start" value="${String(state.planStartDate ?? "")}"${locked ? html` disabled` : ""} />
+        <input type="date" id="programme-start" min="${FIRST_PROGRAMME_DATE}" max="${LAST_PROGRAMME_DATE}"
+          value="${String(state.planStartDate ?? "")}"${locked ? html` disabled` : ""} />
         ${
           locked
             ? html`<span class="badge">Start date saved</span>`

@@ -7,7 +7,7 @@ import { addPass, render } from "../core/pipeline.ts";
 import { save, state } from "../core/state.ts";
 import { illustration } from "../core/views/workout.ts";
 import { customEditorPass, customWeekPass, installCustomBuilder } from "./custom-builder.ts";
-import { daysBetween, londonDate } from "./dates.ts";
+import { daysBetween, isProgrammeDate, londonDate } from "./dates.ts";
 import { dayProgressPass } from "./day-progress.ts";
 import { migrate } from "./migrations.ts";
 import {
@@ -51,13 +51,20 @@ function showExerciseView(index: number): void {
   openDialog(dialog);
 }
 
+/** Why a chosen start date cannot be saved, or null when it can. */
+function startDateRefusal(chosen: string): string | null {
+  if (!chosen) return "Choose a start date.";
+  return isProgrammeDate(chosen) ? null : "Choose a date between 2000 and 2100.";
+}
+
 function saveStartDate(): void {
   const input = document.getElementById("programme-start") as HTMLInputElement | null;
-  const message = document.getElementById("start-date-message");
   const chosen = input?.value ?? "";
-  if (!chosen) {
+  const refusal = startDateRefusal(chosen);
+  if (refusal) {
+    const message = document.getElementById("start-date-message");
     if (message) {
-      message.textContent = "Choose a start date.";
+      message.textContent = refusal;
       message.hidden = false;
     }
     return;

@@ -391,6 +391,44 @@ test.describe("the week planner", () => {
     });
   });
 
+  test.describe("a start date outside 2000 to 2100", () => {
+    // Typed into the date field as month, day and year: a two-digit year is year 26, not 2026.
+    for (const { typed, value } of [
+      { typed: "122126", value: "0026-12-21" },
+      { typed: "01011999", value: "1999-01-01" },
+      { typed: "01012101", value: "2101-01-01" },
+    ]) {
+      test(`${value} is refused beside the field, and the planner stays`, async ({ page }) => {
+        await openAt(page, "2026-01-07T10:00:00Z", stateWith({}));
+        const before = await stored(page, STATE_KEY);
+        const field = page.locator("#programme-start");
+        await field.fill("");
+        await field.blur();
+        await field.click({ position: { x: 8, y: 10 } });
+        await page.keyboard.type(typed);
+        await expect(field).toHaveValue(value);
+        await page.locator("#lock-start").click();
+        await expect(page.locator("#start-date-message")).toHaveText("Choose a date between 2000 and 2100.");
+        await expect(page.locator("#lock-start")).toBeVisible();
+        await expect(page.locator(".day-card .eyebrow")).toHaveText("WEEK 1 · WEDNESDAY");
+        expect(await stored(page, STATE_KEY)).toBe(before);
+      });
+    }
+
+    test("one stored by an older build counts as none: worked out again and not locked", async ({ page }) => {
+      await openAt(
+        page,
+        "2026-01-07T10:00:00Z",
+        stateWith({ planStartDate: "0026-12-21", startDateLocked: true }),
+      );
+      await expect(page.locator("#programme-start")).toHaveValue("2026-01-05");
+      await expect(page.locator("#programme-start")).toBeEnabled();
+      await expect(page.locator("#lock-start")).toBeVisible();
+      await expectSelected(page, 0, 2);
+      await expect(dayButton(page, 0).locator(".day-date")).toHaveText("5 Jan");
+    });
+  });
+
   test.describe("day completion", () => {
     // Friday of week 1 is "Legs": Squat 5, Leg Extension 3, Leg Curl 3, Standing and Seated Calf Raise 3 (17 sets).
     const FRIDAY = "2026-01-09";
