@@ -78,7 +78,7 @@ function searchTab(screen: PickerScreen): Markup {
         <button type="button" id="food-scan" class="btn">Scan barcode</button>
       </div>
     </form>
-    <form id="food-barcode-form" class="food-form">
+    <form id="food-barcode-form" class="food-form" novalidate>
       <label class="field" for="food-barcode">Or enter barcode</label>
       <div class="food-barcode-row">
         <input type="text" id="food-barcode" inputmode="numeric" pattern="[0-9]{8,14}" maxlength="14"

@@ -308,8 +308,11 @@ function onSubmit(event: Event, target: Element): void {
     picker.search = (field("food-search")?.value ?? picker.search).trim();
     void lookup("search", picker.search);
   } else if (target.id === "food-barcode-form") {
-    picker.barcode = field("food-barcode")?.value ?? picker.barcode;
-    if (target.reportValidity()) void lookup("barcode", picker.barcode.trim());
+    // The form leaves its check to this handler, so it sees the number as the lookup does: trimmed.
+    const input = field("food-barcode");
+    picker.barcode = (input?.value ?? picker.barcode).trim();
+    if (input) input.value = picker.barcode;
+    if (target.reportValidity()) void lookup("barcode", picker.barcode);
   } else if (target.id === "food-custom") saveCustom(target);
 }
 

@@ -119,6 +119,15 @@ test.describe("searching", () => {
     await expect(page.locator("#food-barcode:invalid")).toHaveCount(1);
     expect(lookups).toEqual(["/food/barcode?2004173000117", "/food/barcode?2004173000124"]);
   });
+
+  test("a barcode typed with spaces around it is looked up without them", async ({ page }) => {
+    const { lookups } = await openPicker(page);
+    await page.locator("#food-barcode").fill(" 20041731 ");
+    await page.getByRole("button", { name: "Look up" }).click();
+    await expect(onlineRows(page)).toHaveText(["Copperleaf Caramel Wafer Bar (33 g bar)"]);
+    await expect(page.locator("#food-barcode")).toHaveValue("20041731");
+    expect(lookups).toEqual(["/food/barcode?20041731"]);
+  });
 });
 
 test.describe("choosing foods", () => {
