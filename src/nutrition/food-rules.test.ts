@@ -160,6 +160,12 @@ describe("the saved-food library", () => {
   ])("reads %s", (_case, text, count) => {
     expect(parseLibrary(text)).toHaveLength(count);
   });
+
+  it("drops entries whose name is not a text, or is blank", () => {
+    const names: unknown[] = [{ en: "Oats" }, ["Oats"], 42, true, null, "", "   ", "Oats"];
+    const text = JSON.stringify(names.map((name) => ({ ...food("x"), food: name })));
+    expect(parseLibrary(text).map((entry) => entry.food)).toEqual(["Oats"]);
+  });
 });
 
 describe("recent foods", () => {
@@ -188,6 +194,18 @@ describe("recent foods", () => {
 
   it("keeps rows that differ in one amount", () => {
     expect(recentFoods([meal("Soup", 200), meal("Soup", 210)], [])).toHaveLength(2);
+  });
+
+  it("leaves out rows without a name to show", () => {
+    const unnamed = [
+      { ...meal("x", 1), food: "" },
+      { ...meal("x", 2), food: { name: "Soup" } },
+    ];
+    const library = [{ ...food("x"), food: 7 } as unknown as FoodRecord, food("Oats")];
+    expect(recentFoods([...unnamed, meal("Soup", 200)], library).map((row) => row.food)).toEqual([
+      "Soup",
+      "Oats",
+    ]);
   });
 
   it("keeps the first 100", () => {

@@ -95,11 +95,16 @@ export function selectedLine(food: SelectedFood): string {
   return `${formatAmount(amounts.calories)} kcal · Protein ${formatAmount(amounts.protein)} g`;
 }
 
+/** A stored food or meal with a name to show; any other kind of name would be drawn as "[object Object]". */
+function isNamed(value: unknown): value is Record<string, unknown> & { food: string } {
+  return isRecord(value) && typeof value.food === "string" && value.food.trim() !== "";
+}
+
 export function parseLibrary(text: string | null): FoodRecord[] {
   if (text === null) return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isRecord).map(cleanFood).slice(0, LIBRARY_MAX) : [];
+    return Array.isArray(list) ? list.filter(isNamed).map(cleanFood).slice(0, LIBRARY_MAX) : [];
   } catch {
     return [];
   }
@@ -124,7 +129,7 @@ export function recentFoods(meals: readonly unknown[], library: readonly FoodRec
   const seen = new Set<string>();
   const out: FoodRecord[] = [];
   for (const row of [...meals, ...library]) {
-    if (!isRecord(row)) continue;
+    if (!isNamed(row)) continue;
     const key = recentKey(row);
     if (seen.has(key)) continue;
     seen.add(key);
