@@ -1,10 +1,14 @@
 import { existsSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { serve } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app.ts";
+import { refusedRequest } from "./errors.ts";
 
 const DEFAULT_PORT = 8080;
+const HOST = "127.0.0.1";
 const DEFAULT_DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 
 export interface RunningServer {
@@ -25,20 +29,24 @@ export function parsePort(raw: string | undefined): number {
 /** Starts the preview on 127.0.0.1; port 0 picks a free port, reported in `url`. */
 export function startServer(options: { port: number; distDir: string }): Promise<RunningServer> {
   const app = createApp({ distDir: options.distDir });
+  // The listener is built here, not by serve(), because only it takes the answer to refused requests.
+  const listener = getRequestListener(app.fetch, { hostname: HOST, errorHandler: refusedRequest });
+  const server = createServer(listener);
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port, hostname: "127.0.0.1" }, (info) => {
+    server.once("error", reject);
+    server.listen(options.port, HOST, () => {
       server.off("error", reject);
+      const { port } = server.address() as AddressInfo;
       resolve({
-        url: `http://127.0.0.1:${info.port}/`,
+        url: `http://${HOST}:${port}/`,
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((err) => (err ? fail(err) : done()));
             // Keep-alive sockets would otherwise hold shutdown open.
-            if ("closeAllConnections" in server) server.closeAllConnections();
+            server.closeAllConnections();
           }),
       });
     });
-    server.once("error", reject);
   });
 }
 

@@ -68,6 +68,7 @@ describe("static files in-process", () => {
     expect(res.headers.get("content-type")).toBe(type);
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     if (status !== 200) {
+      expect(res.headers.get("cache-control")).toBe("no-store");
       expect(await res.json()).toEqual({ error: status === 404 ? "Not found" : "Bad request" });
     }
   });
@@ -128,12 +129,20 @@ describe("static files over HTTP", () => {
   afterAll(() => server.close());
 
   // http.request sends the path verbatim; fetch() would resolve the dot segments first.
-  function rawGet(target: string): Promise<{ status: number; body: string }> {
+  function rawGet(
+    target: string,
+  ): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
     return new Promise((resolve, reject) => {
       const req = http.request({ host: "127.0.0.1", port, path: target, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString(),
+            headers: res.headers,
+          }),
+        );
       });
       req.on("error", reject);
       req.end();
@@ -176,6 +185,25 @@ describe("static files over HTTP", () => {
     expect(body).not.toContain("inner.txt");
     expect(body).not.toContain("app-abc.js");
   });
+
+  // The adapter refuses these before the app sees them; the answer must still be the app's own.
+  it.each(["/%2e%2e/secret.txt", "/.%2e/secret.txt", "/assets/%2E%2E", "/..\\secret.txt"])(
+    "answers %s as the app answers every bad request",
+    async (target) => {
+      const own = await rawGet("/..%2fsecret.txt");
+      const refused = await rawGet(target);
+      expect(refused.status).toBe(400);
+      expect(JSON.parse(refused.body)).toEqual({ error: "Bad request" });
+      expect(refused.headers).toMatchObject({
+        "content-type": "application/json",
+        "x-content-type-options": "nosniff",
+        "cache-control": "no-store",
+      });
+      const { date: _d, ...ownHeaders } = own.headers;
+      const { date: _r, ...refusedHeaders } = refused.headers;
+      expect(refusedHeaders).toEqual(ownHeaders);
+    },
+  );
 
   it("streams a large file intact", async () => {
     const res = await fetch(`${server.url}big.bin`);
