@@ -104,8 +104,8 @@ function mealRow(meal: MealRecord, index: number, editing: number | null): Marku
       <small>${meal.meal} · ${String(meal.calories)} kcal<br />Protein ${String(meal.protein)} g · Carbs ${String(meal.carbs)} g · Fat ${String(meal.fat)} g</small>
     </div>
     <div class="nutrition-row-actions">
-      <button type="button" class="btn small" data-nutrition-edit="${index}">Edit</button>
-      <button type="button" class="btn small danger" data-nutrition-delete="${index}">Delete</button>
+      <button type="button" class="btn small" data-nutrition-edit="${index}" aria-label="Edit ${meal.food}">Edit</button>
+      <button type="button" class="btn small danger" data-nutrition-delete="${index}" aria-label="Delete ${meal.food}">Delete</button>
     </div>
   </li>`;
 }

@@ -56,7 +56,8 @@ function resultRow(food: FoodRecord, list: "online" | "local", index: number): M
       <small>${complete ? amountsLine(food) : INCOMPLETE}</small>
       <small class="muted">${food.basis === 100 ? "Per 100 g" : "Per saved portion"}${food.source ? " · Open Food Facts" : ""}</small>
     </div>
-    <button type="button" class="btn small${complete ? " primary" : ""}" data-food-pick="${list}:${index}">${complete ? "Select" : "Enter details"}</button>
+    <button type="button" class="btn small${complete ? " primary" : ""}" data-food-pick="${list}:${index}"
+      aria-label="${complete ? `Select ${food.food}` : `Enter details for ${food.food}`}">${complete ? "Select" : "Enter details"}</button>
   </li>`;
 }
 
@@ -135,7 +136,7 @@ function selectedTab(screen: PickerScreen): Markup {
                   <input type="number" data-food-quantity="${n}" min="${QUANTITY_MIN}" max="${QUANTITY_MAX}" step="0.1"
                     inputmode="decimal" required value="${String(food.quantity)}" />
                 </label>
-                <button type="button" class="btn small" data-food-unselect="${n}">Remove</button>
+                <button type="button" class="btn small" data-food-unselect="${n}" aria-label="Remove ${food.food}">Remove</button>
               </div>
               <small class="muted">${selectedLine(food)}</small>
             </li>`,

@@ -93,9 +93,11 @@ function editorPass(): void {
   if (!day || !eyebrow) return;
   insertMarkupBefore(eyebrow, editor(day.name, day.exercises.length > 0));
   for (const view of card?.querySelectorAll<HTMLElement>(".routine [data-day-view]") ?? []) {
+    const name = day.exercises[Number(view.dataset.dayView)]?.name ?? "";
     insertMarkupBefore(
       view,
-      html`<button type="button" class="btn small danger" data-custom-delete="${view.dataset.dayView}">Delete</button>`,
+      html`<button type="button" class="btn small danger" data-custom-delete="${view.dataset.dayView}"
+        aria-label="Delete ${name}">Delete</button>`,
     );
   }
 }

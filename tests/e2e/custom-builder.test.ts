@@ -388,6 +388,7 @@ test.describe("names shown as typed", () => {
       await expect(page.locator("#custom-workout-name")).toHaveValue(text);
       await expect(rowNames(page)).toHaveJSProperty("textContent", text);
       await expect(card(page).getByRole("button", { name: "Delete" })).toHaveCount(1);
+      await expect(card(page).getByRole("button", { name: `Delete ${text}`, exact: true })).toBeVisible();
 
       await page.locator("#start-day").click();
       await expect(page.locator("#app h1")).toHaveJSProperty("textContent", `Week 1 · Tuesday · ${text}`);

@@ -28,7 +28,7 @@ function setRows(exercise: ExerciseEntry, i: number): Markup {
       <input type="number" inputmode="numeric" min="1" max="999" step="1" value="${set.reps}"
         aria-label="${exercise.name} set ${j + 1} reps" data-field="reps" data-i="${i}" data-j="${j}" />
       <button type="button" class="done-button${set.done ? " completed" : ""}" data-done="${i},${j}"
-        aria-pressed="${set.done ? "true" : "false"}">✓</button>
+        aria-label="Complete set ${j + 1} of ${exercise.name}" aria-pressed="${set.done ? "true" : "false"}">✓</button>
     </div>`,
   )}`;
 }
