@@ -1,5 +1,6 @@
 // render(): the pre-steps of the passes (latest installed first), the base render, then every pass in order.
 
+import { keepFocus } from "./focus.ts";
 import { guard, resetReports } from "./guard.ts";
 
 export type View = "train" | "history" | "progress" | "nutrition";
@@ -47,6 +48,7 @@ function guarded(pass: Pass, phase: "before" | "after"): void {
 
 /** Rebuilds the main area for the current view and lets every pass amend it. */
 export function render(): void {
+  const restoreFocus = keepFocus(document.getElementById("app"));
   for (let n = chain.length - 1; n >= 0; n--) {
     const pass = chain[n];
     if (pass?.before) guarded(pass, "before");
@@ -55,6 +57,7 @@ export function render(): void {
   for (const pass of chain) {
     if (pass.after) guarded(pass, "after");
   }
+  restoreFocus();
 }
 
 /** Forgets every pass: unit tests only. */
