@@ -5,7 +5,7 @@ describe("markupOffence", () => {
   it.each([
     "el.innerHTML = text;",
     "el.innerHTML += row;",
-    "el.outerHTML = `<b>${name}</b>`;",
+    "el.outerHTML = '<b>' + name;",
     'el["innerHTML"] = text;',
     "Object.assign(el, { innerHTML: text });",
     "Object.assign(el, { innerHTML });",
