@@ -6,6 +6,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { getRequestListener } from "@hono/node-server";
 import { createApp } from "./app.ts";
 import { refusedRequest } from "./errors.ts";
+import { type RunningSupport, startSupportService } from "./support/service.ts";
+import { supportSettingsFromEnv } from "./support/settings.ts";
 
 const DEFAULT_PORT = 8080;
 const HOST = "127.0.0.1";
@@ -27,8 +29,12 @@ export function parsePort(raw: string | undefined): number {
 }
 
 /** Starts the preview on 127.0.0.1; port 0 picks a free port, reported in `url`. */
-export function startServer(options: { port: number; distDir: string }): Promise<RunningServer> {
-  const app = createApp({ distDir: options.distDir });
+export function startServer(options: {
+  port: number;
+  distDir: string;
+  supportPort?: number;
+}): Promise<RunningServer> {
+  const app = createApp({ distDir: options.distDir, supportPort: options.supportPort });
   // The listener is built here, not by serve(), because only it takes the answer to refused requests.
   const listener = getRequestListener(app.fetch, { hostname: HOST, errorHandler: refusedRequest });
   const server = createServer(listener);
@@ -64,17 +70,27 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
+  // The support service first: with KOVA_SUPPORT_PORT=0 its port is known only once it listens.
+  let support: RunningSupport;
+  try {
+    support = await startSupportService(supportSettingsFromEnv(process.env));
+  } catch (err) {
+    console.error(`KOVA support cannot start: ${(err as Error).message}`);
+    process.exit(1);
+  }
+
   let server: RunningServer;
   try {
-    server = await startServer({ port, distDir });
+    server = await startServer({ port, distDir, supportPort: support.port });
   } catch (err) {
     console.error(`Cannot listen on 127.0.0.1:${port}: ${(err as Error).message}`);
+    await support.close().catch(() => undefined);
     process.exit(1);
   }
   console.log(`KOVA preview: ${server.url}`);
 
   const stop = () => {
-    server.close().then(
+    Promise.all([server.close(), support.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -21,17 +21,20 @@ const CONTENT_TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
-const HTML_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self' http://127.0.0.1:4181 http://localhost:4181",
-].join("; ");
+/** The page may talk to its own origin and to the support service beside it. */
+function htmlCsp(supportPort: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    `connect-src 'self' http://127.0.0.1:${supportPort} http://localhost:${supportPort}`,
+  ].join("; ");
+}
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 
@@ -79,8 +82,9 @@ async function locate(root: string, segments: string[]): Promise<{ file: string;
 }
 
 /** Serves a built app folder (Vite's `dist/`) read-only, with no directory listings. */
-export function staticFiles(rootDir: string): Hono {
+export function staticFiles(rootDir: string, supportPort = 4181): Hono {
   const app = new Hono();
+  const csp = htmlCsp(supportPort);
 
   app.all("*", async (c) => {
     const segments = parseSegments(new URL(c.req.url).pathname);
@@ -104,7 +108,7 @@ export function staticFiles(rootDir: string): Hono {
       "Cache-Control": segments[0] === "assets" && segments.length > 1 ? IMMUTABLE : "no-cache",
       "X-Content-Type-Options": "nosniff",
     };
-    if (type.startsWith("text/html")) headers["Content-Security-Policy"] = HTML_CSP;
+    if (type.startsWith("text/html")) headers["Content-Security-Policy"] = csp;
 
     // Hono answers HEAD by dropping the body, so don't open the file at all.
     if (method === "HEAD") return c.body(null, 200, headers);

@@ -99,7 +99,11 @@ export async function openPostgresStore(url: string, poolSize = 10): Promise<Sup
       return inTransaction(async (client) => {
         let added = 0;
         for (const event of events) {
-          const result = await query(SQL.insertActivity, [conversationId, ...activityValues(event, nowMs)], client);
+          const result = await query(
+            SQL.insertActivity,
+            [conversationId, ...activityValues(event, nowMs)],
+            client,
+          );
           added += result.rowCount ?? 0;
         }
         return added;

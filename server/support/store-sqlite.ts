@@ -1,5 +1,5 @@
 // The embedded store: one SQLite file in the data folder, through better-sqlite3.
-import { mkdirSync } from "node:fs";
+import { closeSync, mkdirSync, openSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import {
@@ -25,7 +25,9 @@ export const SQLITE_FILE = "support.sqlite";
  * time-out for it.
  */
 export function openSqliteStore(file: string): SupportStore {
-  mkdirSync(path.dirname(file), { recursive: true });
+  mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  // Made private before SQLite opens it; its -wal and -shm files take the same permissions.
+  closeSync(openSync(file, "a", 0o600));
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("busy_timeout = 5000");
@@ -81,7 +83,13 @@ export function openSqliteStore(file: string): SupportStore {
       return all(SQL.messages, conversationId).map((row) => readMessage(row));
     },
     async addMessage(conversationId, message, nowMs) {
-      const id = addMessage.immediate(conversationId, message.role, message.body, message.utcOffsetMinutes, nowMs);
+      const id = addMessage.immediate(
+        conversationId,
+        message.role,
+        message.body,
+        message.utcOffsetMinutes,
+        nowMs,
+      );
       return { id, ...message, createdMs: nowMs };
     },
     async savePresence(conversationId, presence, nowMs) {

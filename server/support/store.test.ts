@@ -142,7 +142,11 @@ describe.each(backends)("the $name store", (backend) => {
       while (writing) snapshots.push((await reader.messages(id)).map((m) => m.id));
     })();
     const writes = Array.from({ length: 60 }, (_, n) =>
-      writers[n % writers.length]?.addMessage(id, { role: "user", body: `m${n}`, utcOffsetMinutes: 0 }, T0 + n),
+      writers[n % writers.length]?.addMessage(
+        id,
+        { role: "user", body: `m${n}`, utcOffsetMinutes: 0 },
+        T0 + n,
+      ),
     );
     const ids = (await Promise.all(writes)).map((m) => m?.id ?? 0);
     writing = false;

@@ -174,7 +174,8 @@ function presence(record: Record<string, unknown>): Presence {
 }
 
 function fields(value: unknown): ActivityField[] {
-  if (!Array.isArray(value) || value.length > FIELDS_MAX) fail("details.fields", `a list of at most ${FIELDS_MAX}`);
+  if (!Array.isArray(value) || value.length > FIELDS_MAX)
+    fail("details.fields", `a list of at most ${FIELDS_MAX}`);
   return value.map((entry) => {
     if (!isRecord(entry)) fail("details.fields", "a list of { label, value }");
     const number = entry.value;
