@@ -1,13 +1,26 @@
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { defineConfig } from "@playwright/test";
 
-// One free port for the whole run; workers inherit it through the environment.
-process.env.KOVA_E2E_PORT ??= execFileSync(process.execPath, [
-  "-e",
-  "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-])
-  .toString()
-  .trim();
+// Free ports for the whole run, one for the preview and one for its support service, so that runs in
+// parallel never meet on 4181; workers inherit them, the service's data folder and the owner token
+// through the environment.
+if (!process.env.KOVA_E2E_PORT || !process.env.KOVA_E2E_SUPPORT_PORT) {
+  const [app, support] = execFileSync(process.execPath, [
+    "-e",
+    "const n=require('net');const a=n.createServer(),b=n.createServer();a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{console.log(a.address().port,b.address().port);a.close();b.close()}))",
+  ])
+    .toString()
+    .trim()
+    .split(" ");
+  process.env.KOVA_E2E_PORT = app;
+  process.env.KOVA_E2E_SUPPORT_PORT = support;
+}
+process.env.KOVA_E2E_SUPPORT_DATA ??= mkdtempSync(path.join(os.tmpdir(), "kova-e2e-support-"));
+process.env.KOVA_E2E_OWNER_TOKEN ??= randomBytes(32).toString("hex");
 const port = Number(process.env.KOVA_E2E_PORT);
 
 export const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
@@ -37,9 +50,15 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   projects: [{ name: "chromium" }],
+  globalTeardown: "./tests/e2e/support-teardown.ts",
   webServer: {
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port) },
+    env: {
+      PORT: String(port),
+      KOVA_SUPPORT_PORT: process.env.KOVA_E2E_SUPPORT_PORT ?? "",
+      KOVA_SUPPORT_DATA_DIR: process.env.KOVA_E2E_SUPPORT_DATA,
+      KOVA_OWNER_TOKEN: process.env.KOVA_E2E_OWNER_TOKEN,
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: "ignore",

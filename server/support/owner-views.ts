@@ -28,7 +28,7 @@ export function page(options: PageOptions, content: Markup): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
+<meta name="referrer" content="same-origin">
 <title>${title} · KOVA support</title>
 <link rel="stylesheet" href="/owner/owner.css">
 </head>
@@ -130,10 +130,10 @@ export function activityList(events: ReceivedActivity[], names?: Map<number, str
     (event) => html`<li>
   <time>${whenText(event.at)}</time>
   <span class="action action-${event.action}">${actionLabel(event.action)}</span>
-  <span class="activity-what">${activityDetails(event) || event.name}${
+  <span class="activity-what">${activityDetails(event)} ${
     names
-      ? html` <a class="muted" href="/owner/c/${event.conversationId}">${names.get(event.conversationId) ?? installationLabel(event.installation)}</a>`
-      : html` <span class="muted">${event.name}</span>`
+      ? html`<a class="muted" href="/owner/c/${event.conversationId}">${names.get(event.conversationId) ?? installationLabel(event.installation)}</a>`
+      : html`<span class="muted">${event.name}</span>`
   }</span>
 </li>`,
   )}</ol>`;

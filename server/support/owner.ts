@@ -36,7 +36,8 @@ const PAGE_HEADERS = {
   "Content-Security-Policy": CSP,
   "Cache-Control": "no-store",
   "X-Frame-Options": "DENY",
-  "Referrer-Policy": "no-referrer",
+  // "same-origin", not "no-referrer": with no referrer at all Chromium sends "Origin: null" on the forms.
+  "Referrer-Policy": "same-origin",
   "X-Content-Type-Options": "nosniff",
 };
 
