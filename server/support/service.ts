@@ -1,8 +1,10 @@
 // The support service: /messages for the app, /owner for the owner, over one store.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { serve } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { Hono } from "hono";
-import { jsonError } from "../errors.ts";
+import { jsonError, refusedRequest } from "../errors.ts";
 import { isServedHost } from "./http.ts";
 import { messagesRoutes } from "./messages.ts";
 import { ownerRoutes } from "./owner.ts";
@@ -75,13 +77,16 @@ export async function startSupportService(
   const { store, where } = await openStore(settings);
   const app = createSupportApp({ store, ownerToken: owner.token, publicOrigin: settings.publicOrigin });
   const stopPruning = pruneEvery(store, 10 * 60_000, 60 * 60_000, Date.now);
-  let server: ReturnType<typeof serve>;
+  // As the preview server: requests the adapter refuses still get a JSON error.
+  const server = createServer(
+    getRequestListener(app.fetch, { hostname: "127.0.0.1", errorHandler: refusedRequest }),
+  );
   const port = await new Promise<number>((resolve, reject) => {
-    server = serve({ fetch: app.fetch, port: settings.port, hostname: "127.0.0.1" }, (info) => {
-      server.off("error", reject);
-      resolve(info.port);
-    });
     server.once("error", reject);
+    server.listen(settings.port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
   }).catch(async (error: unknown) => {
     stopPruning();
     await store.close();
@@ -103,7 +108,7 @@ export async function startSupportService(
         server.close((err) => {
           store.close().then(() => (err ? fail(err) : done()), fail);
         });
-        if ("closeAllConnections" in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }
