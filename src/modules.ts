@@ -14,7 +14,15 @@ import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as settings from "./shell/settings.ts";
+import * as exerciseOrder from "./workout/exercise-order.ts";
+import * as exerciseReplacement from "./workout/exercise-replacement.ts";
+import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
+import * as sessionClock from "./workout/session-clock.ts";
+import * as unusedSessionTime from "./workout/unused-session-time.ts";
 import * as weightCarryover from "./workout/weight-carryover.ts";
+import * as workoutBottomActions from "./workout/workout-bottom-actions.ts";
+import * as workoutInfoPosition from "./workout/workout-info-position.ts";
+import * as workoutNavigation from "./workout/workout-navigation.ts";
 
 export interface Module {
   install(): void;
@@ -29,10 +37,18 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["exercise-picker", exercisePicker],
   ["muscle-models", muscleModels],
   ["day-models", dayModels],
+  ["exercise-replacement", exerciseReplacement],
+  ["exercise-order", exerciseOrder],
   ["weight-carryover", weightCarryover],
+  ["session-clock", sessionClock],
   ["top-workout-start", topWorkoutStart],
+  ["workout-navigation", workoutNavigation],
+  ["workout-bottom-actions", workoutBottomActions],
   ["routine-status", routineStatus],
   ["settings", settings],
+  ["workout-info-position", workoutInfoPosition],
+  ["manual-routine-delete", manualRoutineDelete],
+  ["unused-session-time", unusedSessionTime],
   ["about-details", aboutDetails],
   ["nutrition", nutrition],
   ["food-picker", foodPicker],

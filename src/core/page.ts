@@ -38,27 +38,54 @@ export function now(): number {
   return Date.now();
 }
 
+/** Milliseconds on a clock that never jumps (the wall clock may be set back or forward). */
+export function monotonic(): number {
+  return performance.now();
+}
+
+export interface PageStepOptions {
+  /**
+   * Runs ahead of the steps added without it (it listens on the window in the capture phase): for work that
+   * the storing steps must see done, such as settling a clock before the day copy is written.
+   */
+  first?: boolean;
+}
+
+function listen(type: string, work: () => void, options: PageStepOptions): void {
+  if (options.first) window.addEventListener(type, work, true);
+  else if (type === "visibilitychange") document.addEventListener(type, work);
+  else window.addEventListener(type, work);
+}
+
 /** The page became hidden (another app in front, screen off). */
-export function onPageHidden(work: () => void): void {
+export function onPageHidden(work: () => void, options: PageStepOptions = {}): void {
   work = guarded("page-hidden", work);
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") work();
-  });
+  listen(
+    "visibilitychange",
+    () => {
+      if (document.visibilityState === "hidden") work();
+    },
+    options,
+  );
 }
 
 /** The page became visible again. */
-export function onPageVisible(work: () => void): void {
+export function onPageVisible(work: () => void, options: PageStepOptions = {}): void {
   work = guarded("page-visible", work);
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") work();
-  });
+  listen(
+    "visibilitychange",
+    () => {
+      if (document.visibilityState === "visible") work();
+    },
+    options,
+  );
 }
 
 /** The page is being left or frozen; the last chance to store anything. */
-export function onPageLeave(work: () => void): void {
+export function onPageLeave(work: () => void, options: PageStepOptions = {}): void {
   work = guarded("page-leave", work);
-  window.addEventListener("pagehide", work);
-  window.addEventListener("beforeunload", work);
+  listen("pagehide", work, options);
+  listen("beforeunload", work, options);
 }
 
 export function onPageShow(work: () => void): void {

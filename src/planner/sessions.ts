@@ -16,6 +16,7 @@ import {
   type Workout,
 } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
+import { freshOriginal } from "../workout/exercise-replacement-rules.ts";
 import { previousExerciseWeight } from "../workout/weight-carryover.ts";
 import { belongsToDay, type DayRef, latestOfDay } from "./completion.ts";
 import { londonDate, weekdays } from "./dates.ts";
@@ -155,7 +156,8 @@ function workoutExercise(planned: PlanExercise, option: ProgramOption): Exercise
   if (planned.mode !== undefined) exercise.mode = planned.mode;
   if (planned.origin !== undefined) exercise.origin = planned.origin;
   if (planned.originalExercise !== undefined) {
-    exercise.originalExercise = clone(planned.originalExercise);
+    // The plan keeps the original as it was when it was replaced; a new workout has lifted none of it yet.
+    exercise.originalExercise = freshOriginal(planned.originalExercise);
     exercise.originalPlan = clone(planned.originalPlan);
   }
   return exercise;
