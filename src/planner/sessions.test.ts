@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { newState, type PlanExercise, state, type Workout } from "../core/state.ts";
-import { fieldKey, initialSet, rememberFields, targetStart } from "./sessions.ts";
+import { fieldKey, initialSet, rememberFields, targetStart, trainedAgain } from "./sessions.ts";
 
 const deadlift: PlanExercise = {
   name: "Deadlift",
@@ -88,5 +88,23 @@ describe("rememberFields", () => {
     [{ name: "Chin-Up!", origin: "Added exercise" }, "custom", "Added exercise|chinup"],
   ])("field key of %j for option %s", (exercise, option, key) => {
     expect(fieldKey(exercise, option)).toBe(key);
+  });
+});
+
+describe("trainedAgain", () => {
+  it("keeps no Done mark or body weight, in the sets and in a replaced exercise's original", () => {
+    const done = { kg: 60, reps: 8, done: true, bodyWeightKg: 80 };
+    const finished = workout({ finished: 10, activeDurationMs: 5_000 }, [done]);
+    finished.exercises[0] = {
+      ...(finished.exercises[0] as Workout["exercises"][number]),
+      originalExercise: { name: "Barbell Deadlift", sets: [done, { kg: 60, reps: 8, done: false }] },
+    };
+    const again = trainedAgain(finished, 99);
+    expect(again).toMatchObject({ id: 99, started: 99, activeDurationMs: 0 });
+    expect(again.finished).toBeUndefined();
+    const fresh = { kg: 60, reps: 8, done: false };
+    expect(again.exercises[0]?.sets).toEqual([fresh]);
+    expect(again.exercises[0]?.originalExercise).toEqual({ name: "Barbell Deadlift", sets: [fresh, fresh] });
+    expect(finished.exercises[0]?.sets[0]?.done).toBe(true);
   });
 });

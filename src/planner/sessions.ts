@@ -125,6 +125,9 @@ export function trainedAgain(finished: Workout, opened: number): Workout {
       set.done = false;
       delete set.bodyWeightKg;
     }
+    // A replaced exercise's original was lifted then, not today: a restore must not bring its marks back.
+    if (exercise.originalExercise !== undefined)
+      exercise.originalExercise = freshOriginal(exercise.originalExercise);
   }
   return copy;
 }

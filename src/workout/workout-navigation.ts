@@ -75,6 +75,7 @@ export function install(): void {
   every(1000, () => updateWorkoutNavigation());
   window.addEventListener("resize", sizeWorkoutNavigation);
   const bar = header();
-  if (bar && "ResizeObserver" in window) new ResizeObserver(() => sizeWorkoutNavigation()).observe(bar);
+  if (bar && "ResizeObserver" in window)
+    new ResizeObserver(() => sizeWorkoutNavigation()).observe(bar, { box: "border-box" });
   render();
 }

@@ -181,6 +181,14 @@ export async function hidePage(page: Page): Promise<void> {
   });
 }
 
+/** Makes the page believe it came back to the foreground. */
+export async function showPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
 export const NUTRITION_KEY = "kova-nutrition-v1";
 export const FOOD_LIBRARY_KEY = "kova-food-library-v1";
 

@@ -27,7 +27,12 @@ async function start(page: Page, restSeconds?: string): Promise<void> {
     ...(restSeconds ? { [REST_KEY]: restSeconds } : {}),
   });
   await openApp(page);
+  // Time moves only when a test moves it: a click that waits for a card to stop scrolling costs no rest time.
+  await page.clock.pauseAt(new Date("2026-03-02T10:01:00Z"));
 }
+
+/** Lets the page draw its next frames, where the scrolls to a card happen. */
+const nextFrames = (page: Page) => page.clock.runFor(100);
 
 const panel = (page: Page) => page.locator("#rest-panel");
 const timeLine = (page: Page) => panel(page).locator(".rest-time");
@@ -54,7 +59,9 @@ test("a completed set starts a 30 s rest that counts down, ends, reports and ret
       details: { exercise: "Row", fields: [{ label: "Elapsed (seconds)", value: 30 }] },
     },
   ]);
-  await expect.poll(() => scrolls(page)).toEqual(["Row"]);
+  await nextFrames(page);
+  // The first completed set brought the card up; the end of the rest returns to it.
+  expect(await scrolls(page)).toEqual(["Row", "Row"]);
 });
 
 test("adjusting changes the stored length and the running countdown together", async ({ page }) => {
@@ -74,7 +81,8 @@ test("adjusting changes the stored length and the running countdown together", a
   expect(await stored(page, REST_KEY)).toBe("20");
   const events = await activity(page);
   expect(events.map((e) => e.action)).toEqual(["rest_finished"]);
-  await expect.poll(() => scrolls(page)).toEqual(["Bench press"]);
+  await nextFrames(page);
+  expect(await scrolls(page)).toEqual(["Bench press", "Bench press"]);
 });
 
 test("at 10 s the decrease button is disabled; a stored 14 means 10 s", async ({ page }) => {
@@ -116,7 +124,8 @@ test("Skip rest hides the panel and reports a skipped rest", async ({ page }) =>
   const [event] = await activity(page);
   expect(event.action).toBe("rest_skipped");
   expect(event.details.fields[0].value).toBe(3);
-  await expect.poll(() => scrolls(page)).toEqual(["Bench press"]);
+  await nextFrames(page);
+  expect(await scrolls(page)).toEqual(["Bench press", "Bench press"]);
 });
 
 test("Save & exit during a rest hides the panel, reports the rest as skipped and does not scroll", async ({
