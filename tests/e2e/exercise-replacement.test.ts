@@ -1,6 +1,7 @@
 // Swapping an exercise for one from the catalogue: keeping or resetting its sets, in the programme plan too,
 // and "Restore original".
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { HOSTILE_NAME } from "../hostile.ts";
 import {
   answerQuestions,
   finishedWorkout,
@@ -194,6 +195,26 @@ test("replacing a replacement and restoring brings back the exercise from before
   saved = await storedState(page);
   expect(saved.optionPlans.one[0][0].exercises[0].name).toBe("Barbell Bench Press");
   expect(saved.optionPlans.one[0][0].exercises[0].originalExercise).toBeUndefined();
+});
+
+test("a name full of markup reads as typed in the question and on the restore button", async ({ page }) => {
+  const asked = answerQuestions(page, true);
+  const workout = openWorkout("Push", [{ name: HOSTILE_NAME, sets: [set(60, 8, false)] }]);
+  await openAt(page, stateWith({ workout }));
+  await chooseReplacement(page, HOSTILE_NAME, "Pec Deck Fly");
+  await expect(dialog(page).locator("#replacement-data-question")).toHaveText(
+    `Replace ${HOSTILE_NAME} with Pec Deck Fly?`,
+  );
+  await dialog(page).getByRole("button", { name: "Cancel" }).click();
+  await expect(card(page, HOSTILE_NAME)).toHaveCount(1);
+  await chooseReplacement(page, HOSTILE_NAME, "Pec Deck Fly");
+  await dialog(page).getByRole("button", { name: "Keep current data" }).click();
+  const restore = card(page, "Pec Deck Fly").locator("[data-restore-exercise]");
+  await expect(restore).toHaveAttribute("aria-label", `Restore original ${HOSTILE_NAME}`);
+  await restore.click();
+  expect(asked).toEqual([`Restore ${HOSTILE_NAME} and its original recorded sets?`]);
+  await expect(card(page, HOSTILE_NAME)).toHaveCount(1);
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });
 
 test("a picker left with Escape replaces nothing when Add a routine uses it next", async ({ page }) => {

@@ -32,6 +32,8 @@ const SCREENS: Screen[] = [
       { selector: ".exercise h2", expected: text },
       { selector: '[data-field="kg"]', attribute: "aria-label", expected: `${text} set 1 weight` },
       { selector: '[data-field="reps"]', attribute: "aria-label", expected: `${text} set 1 reps` },
+      { selector: "[data-change-exercise]", attribute: "aria-label", expected: `Change exercise ${text}` },
+      { selector: "[data-delete-manual-routine]", attribute: "aria-label", expected: `Delete ${text}` },
     ],
   },
   {
