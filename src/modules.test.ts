@@ -29,6 +29,8 @@ const INSTALL_ORDER = [
   "workout-info-position",
   "manual-routine-delete",
   "unused-session-time",
+  "your-data",
+  "backup-reminder",
   "about-details",
   "nutrition",
   "food-picker",
@@ -55,6 +57,7 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["workout-info-position", "after"],
   ["manual-routine-delete", "after"],
   ["unused-session-time", "before"],
+  ["backup-reminder", "after"],
   ["nutrition", "after"],
   ["food-picker", "after"],
 ];

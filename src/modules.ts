@@ -13,7 +13,9 @@ import * as planner from "./planner/planner.ts";
 import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
+import * as backupReminder from "./shell/backup-reminder.ts";
 import * as settings from "./shell/settings.ts";
+import * as yourData from "./shell/your-data.ts";
 import * as exerciseOrder from "./workout/exercise-order.ts";
 import * as exerciseReplacement from "./workout/exercise-replacement.ts";
 import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
@@ -49,6 +51,8 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["workout-info-position", workoutInfoPosition],
   ["manual-routine-delete", manualRoutineDelete],
   ["unused-session-time", unusedSessionTime],
+  ["your-data", yourData],
+  ["backup-reminder", backupReminder],
   ["about-details", aboutDetails],
   ["nutrition", nutrition],
   ["food-picker", foodPicker],

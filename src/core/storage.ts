@@ -14,6 +14,8 @@ type WriteErrorListener = (key: string, error: unknown) => void;
 type WriteOkListener = (key: string) => void;
 
 const DB_NAME = "kova";
+/** Where the owner's test profile keeps its own copy of every key. */
+export const TEST_PROFILE_PREFIX = "kova-test-profile::";
 const STORE = "kv";
 const LEGACY_PREFIX = "kova-";
 
@@ -34,6 +36,19 @@ let redirect: (key: string) => string = (key) => key;
 /** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
 const logicalKeys = new Map<string, string>();
 const logical = (real: string): string => logicalKeys.get(real) ?? real;
+/**
+ * The name a caller uses for a stored key of the active profile, or null for another profile's key. The
+ * redirection only prefixes names, so the caller's name is the stored key itself or one of its "kova-" tails.
+ */
+function callerName(real: string): string | null {
+  for (let at = real.indexOf(LEGACY_PREFIX); at >= 0; at = real.indexOf(LEGACY_PREFIX, at + 1)) {
+    const name = real.slice(at);
+    // Without a redirection the test profile's copies still belong to the test profile alone.
+    if (name.startsWith(TEST_PROFILE_PREFIX)) continue;
+    if (redirect(name) === real) return name;
+  }
+  return null;
+}
 /** Key → the key its earlier text is being copied to: the key is not written until the copy is stored. */
 const heldFor = new Map<string, string>();
 
@@ -240,6 +255,7 @@ export const kv = {
   async open(chosen?: Backend): Promise<void> {
     backend = chosen ?? (await defaultBackend());
     memory.clear();
+    suspended = false;
     let entries: Map<string, string>;
     try {
       entries = await backend.loadAll();
@@ -295,6 +311,16 @@ export const kv = {
   /** Every key currently held (after redirection), for features that list their own entries. */
   keys(): string[] {
     return [...memory.keys()];
+  },
+
+  /** Every "kova-" key of the active profile, named as callers name it (the redirection undone). */
+  profileKeys(): string[] {
+    const names: string[] = [];
+    for (const real of memory.keys()) {
+      const name = callerName(real);
+      if (name !== null) names.push(name);
+    }
+    return names;
   },
 
   /** Resolves once every write asked for so far has completed (or failed). */

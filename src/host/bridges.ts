@@ -24,3 +24,31 @@ export function hostAppVersion(): string {
     return "";
   }
 }
+
+/** Saving or sharing a file the page made (a backup, the history as CSV). */
+export interface BackupBridge {
+  /** Hands the file to the phone; false when the host refused it. */
+  saveFile?(name: string, mimeType: string, text: string): boolean | undefined;
+}
+
+declare global {
+  interface Window {
+    AndroidBackup?: BackupBridge;
+  }
+}
+
+/** The backup bridge, or null in a browser. */
+export function backupBridge(): BackupBridge | null {
+  return window.AndroidBackup ?? null;
+}
+
+/** Hands a file to the host: true when taken, false when refused, null when the host offers no saving. */
+export function hostSaveFile(name: string, mimeType: string, text: string): boolean | null {
+  const bridge = backupBridge();
+  if (typeof bridge?.saveFile !== "function") return null;
+  try {
+    return bridge.saveFile(name, mimeType, text) !== false;
+  } catch {
+    return false;
+  }
+}
