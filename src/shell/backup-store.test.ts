@@ -83,6 +83,9 @@ describe("automatic backups", () => {
     const kept = checkBackup(kv.get("kova-auto-backup-v1-30") ?? "");
     // The copies never hold one another.
     expect(kept.ok && kept.backup.entries.map(([key]) => key)).toEqual(["kova-v1"]);
+    // A clock that stands still or went back still makes a newer copy, never one the rotation drops.
+    for (const at of [30, 5]) expect(await keepAutoBackup(at)).toBe(true);
+    expect(autoBackupKeys()).toEqual(["kova-auto-backup-v1-32", "kova-auto-backup-v1-31"]);
   });
 
   it("keeps nothing and says so when storage refuses the copy", async () => {

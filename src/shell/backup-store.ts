@@ -91,7 +91,10 @@ export function autoBackupKeys(): string[] {
  */
 export async function keepAutoBackup(at: number): Promise<boolean> {
   keepEverything();
-  const key = `${AUTO_BACKUP_PREFIX}${at}`;
+  // Named after every earlier copy even when the clock stands still or was set back, so the rotation
+  // below never drops the copy just made.
+  const newest = autoBackupKeys()[0];
+  const key = `${AUTO_BACKUP_PREFIX}${Math.max(at, newest === undefined ? 0 : autoBackupTime(newest) + 1)}`;
   watchWrites([key]);
   kv.set(key, backupText(at));
   if (!(await stored([key]))) {
