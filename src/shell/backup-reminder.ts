@@ -1,6 +1,6 @@
 // The backup reminder: a dismissible line under the Train view's heading when finished workouts have gone 30
 // days without an export, with a button that exports. A late pass; it runs after the settings pass.
-import { appRoot, closest, html, insertMarkupBefore } from "../core/dom.ts";
+import { appRoot, closest, html, insertMarkupBefore, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { now } from "../core/page.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
@@ -66,8 +66,10 @@ export function install(): void {
   on(
     "click",
     (_event, target) => {
-      if (closest(target, "[data-reminder-export]")) exportBackup();
-      else if (closest(target, "[data-reminder-dismiss]")) {
+      // The section's status line is out of sight here, so a refusal is told.
+      if (closest(target, "[data-reminder-export]")) {
+        if (!exportBackup()) tell(TEXT.hostRefused);
+      } else if (closest(target, "[data-reminder-dismiss]")) {
         kv.set(REMINDER_DISMISSED_KEY, String(now()));
         render();
       }
