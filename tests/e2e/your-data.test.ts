@@ -138,6 +138,22 @@ const SHAPES: [name: string, entries: Record<string, string | object>, question:
   ],
 ];
 
+/**
+ * An open workout's clock keeps counting on whichever phone shows it, before the export and after the
+ * reload that follows an import, so its time members are left out of the comparison there.
+ */
+function withoutRunningClock(entries: Record<string, string>): Record<string, string> {
+  const text = entries[STATE_KEY];
+  if (text === undefined) return entries;
+  const record = JSON.parse(text);
+  const open = [record.workout, ...Object.values(record.sessions ?? {})].filter(Boolean);
+  for (const workout of open as Record<string, unknown>[]) {
+    delete workout.activeDurationMs;
+    delete workout.savedAt;
+  }
+  return { ...entries, [STATE_KEY]: JSON.stringify(record) };
+}
+
 test.describe("backup round trip", () => {
   for (const [name, entries, question] of SHAPES) {
     test(`${name}: exported on one phone, imported on another, every stored text is the same`, async ({
@@ -180,7 +196,7 @@ test.describe("backup round trip", () => {
       const autoBackups = Object.keys(after).filter((key) => key.startsWith("kova-auto-backup-v1-"));
       expect(autoBackups).toHaveLength(1);
       for (const key of autoBackups) delete after[key];
-      expect(after).toEqual(carried);
+      expect(withoutRunningClock(after)).toEqual(withoutRunningClock(carried));
       await second.context().close();
     });
   }
