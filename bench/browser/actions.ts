@@ -1,0 +1,146 @@
+// The table of timed user actions. Each runs on a seeded screen: "workout" (a planner day open on the
+// workout screen) or "planner" (Train without a workout). To benchmark another action, add a row.
+import type { Page } from "@playwright/test";
+
+/** Which figure a budget holds: latency to the next painted frame, or the main thread's work for it. */
+export type Figure = "latency" | "work";
+
+export interface Action {
+  name: string;
+  screen: "workout" | "planner";
+  /** Actions on the workout screen itself: also run at 1× and held to the figure with no history. */
+  workoutScreen?: boolean;
+  /** The 95th percentile budget at 4× slowdown and 1,000 finished workouts. */
+  budget: { ms: number; figure: Figure };
+  /** The event that starts the action and the one whose handlers do its work. */
+  events: { start: string; end: string };
+  /** Untimed, once before the first repetition. */
+  setup?(page: Page): Promise<void>;
+  /** Untimed, before each repetition. */
+  prepare?(page: Page, n: number): Promise<void>;
+  /** The user's input of repetition n; only this is timed. */
+  act(page: Page, n: number): Promise<void>;
+}
+
+const CLICK = { start: "pointerdown", end: "click" };
+const EXERCISES = 8;
+const SETS = 4;
+const SEARCH_KEYS = [
+  "s",
+  "q",
+  "u",
+  "a",
+  "t",
+  "Backspace",
+  "Backspace",
+  "Backspace",
+  "Backspace",
+  "Backspace",
+];
+
+/** Shows a main view by its navigation button, untimed, unless it is already shown. */
+export async function showView(page: Page, view: string): Promise<void> {
+  const button = page.locator(`nav [data-view="${view}"]`);
+  if (await button.evaluate((b) => b.classList.contains("active"))) return;
+  await button.click();
+  await page.locator(`nav [data-view="${view}"].active`).waitFor();
+}
+
+const setAt = (n: number) => ({ i: n % EXERCISES, j: Math.floor(n / EXERCISES) % SETS });
+
+export const ACTIONS: readonly Action[] = [
+  {
+    name: "check a set off",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: CLICK,
+    async act(page, n) {
+      const { i, j } = setAt(n);
+      await page.locator(`[data-done="${i},${j}"]`).click();
+    },
+  },
+  {
+    name: "change a weight",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: { start: "keydown", end: "change" },
+    async prepare(page, n) {
+      const { i, j } = setAt(n);
+      await page.locator(`input[data-field="kg"][data-i="${i}"][data-j="${j}"]`).focus();
+    },
+    async act(page) {
+      // A number field steps its value and reports the change at once.
+      await page.keyboard.press("ArrowUp");
+    },
+  },
+  {
+    name: "+ Add set",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: CLICK,
+    async act(page, n) {
+      await page.locator(`[data-set="${n % EXERCISES}"]`).click();
+    },
+  },
+  {
+    name: "switch to History",
+    screen: "workout",
+    budget: { ms: 100, figure: "latency" },
+    events: CLICK,
+    prepare: (page) => showView(page, "train"),
+    act: (page) => page.locator('nav [data-view="history"]').click(),
+  },
+  {
+    name: "switch to Progress",
+    screen: "workout",
+    budget: { ms: 100, figure: "latency" },
+    events: CLICK,
+    prepare: (page) => showView(page, "train"),
+    act: (page) => page.locator('nav [data-view="progress"]').click(),
+  },
+  {
+    name: "back to Train (workout open)",
+    screen: "workout",
+    budget: { ms: 100, figure: "latency" },
+    events: CLICK,
+    prepare: (page, n) => showView(page, n % 2 ? "progress" : "history"),
+    act: (page) => page.locator('nav [data-view="train"]').click(),
+  },
+  {
+    name: "choose a planner day",
+    screen: "planner",
+    budget: { ms: 100, figure: "latency" },
+    events: CLICK,
+    prepare: (page) => showView(page, "train"),
+    act: (page, n) => page.locator(`.week-planner [data-day="${n % 7}"]`).click(),
+  },
+  {
+    name: "choose a nutrition day",
+    screen: "planner",
+    budget: { ms: 100, figure: "latency" },
+    events: { start: "keydown", end: "change" },
+    setup: (page) => showView(page, "nutrition"),
+    async prepare(page) {
+      // The first field of the date is the month; the next one is the day.
+      await page.locator("#nutrition-date").focus();
+      await page.keyboard.press("ArrowRight");
+    },
+    act: (page) => page.keyboard.press("ArrowDown"),
+  },
+  {
+    name: "keystroke in the exercise picker",
+    screen: "planner",
+    budget: { ms: 16, figure: "work" },
+    events: { start: "keydown", end: "input" },
+    async setup(page) {
+      await showView(page, "train");
+      await page.locator("#plan-option").selectOption("custom");
+      await page.locator("#browse-exercises").click();
+      await page.locator("#exercise-search").focus();
+    },
+    act: (page, n) => page.keyboard.press(SEARCH_KEYS[n % SEARCH_KEYS.length] ?? "s"),
+  },
+];

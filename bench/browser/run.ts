@@ -1,0 +1,188 @@
+// `npm run bench`: the built app in Debian's Chromium with the CPU slowed 4×, with stored histories of 0,
+// 1,000 and 3,000 finished workouts. Times every action of the table in ./actions.ts, the cold start and
+// the stored size; prints one table and writes bench/results.json.
+//
+// Options (or the environment variable in brackets):
+//   --sizes 0,1000,3000  [KOVA_BENCH_SIZES]  history sizes
+//   --reps 20            [KOVA_BENCH_REPS]   timed repetitions of each action
+//   --only <text>        only the actions whose name contains the text
+//   --dist <dir>         serve this build instead of building one with source maps into bench/.dist
+//   --profile <text>     also write a CPU profile and a trace of the matching actions (bench/profiles/)
+import { writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
+import { NUTRITION_KEY, openApp, STATE_KEY, seed, settled, stored } from "../../tests/e2e/fixtures.ts";
+import { ACTIONS, type Action } from "./actions.ts";
+import { nutritionDiary, trainingRecord } from "./data.ts";
+import { probeScript, type Sample } from "./probe.ts";
+import { profiled } from "./profile.ts";
+import { type BenchRecord, judge, type Limits, spread, table } from "./report.ts";
+import { buildApp, startPreview } from "./serve.ts";
+
+const { values: options } = parseArgs({
+  options: {
+    sizes: { type: "string", default: process.env.KOVA_BENCH_SIZES ?? "0,1000,3000" },
+    reps: { type: "string", default: process.env.KOVA_BENCH_REPS ?? "20" },
+    only: { type: "string" },
+    dist: { type: "string" },
+    profile: { type: "string" },
+  },
+});
+const sizes = options.sizes.split(",").map((size) => Number(size.trim()));
+const reps = Math.max(1, Number(options.reps));
+const chosen = ACTIONS.filter((action) => !options.only || action.name.includes(options.only));
+const SLOW = 4;
+/** The 1× run of the workout-screen actions, at this history size. */
+const ONE_TIMES_AT = 1000;
+const COLD_START = "cold start to first drawn screen";
+const STORED = "stored size of kova-v1";
+const PER_WORKOUT = "stored bytes per finished workout";
+const resultsFile = fileURLToPath(new URL("../results.json", import.meta.url));
+
+async function openScreen(
+  browser: Browser,
+  base: string,
+  workouts: number,
+  screen: Action["screen"],
+  cpu: number,
+) {
+  const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(180_000);
+  await page.addInitScript({ content: probeScript() });
+  await seed(
+    page,
+    { [STATE_KEY]: trainingRecord(workouts, screen === "workout"), [NUTRITION_KEY]: nutritionDiary() },
+    "indexeddb",
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  await openApp(page);
+  await settled(page);
+  return { context, page, cdp };
+}
+
+async function timedOnce(page: Page, action: Action, n: number): Promise<Sample> {
+  await action.prepare?.(page, n);
+  await page.evaluate(([start, end]) => window.kovaBench?.arm(start, end), [
+    action.events.start,
+    action.events.end,
+  ] as const);
+  await action.act(page, n);
+  const sample = await page.evaluate(() => window.kovaBench?.result());
+  await settled(page);
+  if (!sample) throw new Error("the probe is missing from the page");
+  return sample;
+}
+
+function actionRecord(action: Action, workouts: number, cpu: number, samples: Sample[]): BenchRecord {
+  const latency = spread(samples.map((s) => s.eventTiming ?? s.drawn));
+  const work = spread(samples.map((s) => s.work));
+  const figure = cpu === 1 ? "work" : action.budget.figure;
+  const entries = samples.filter((s) => s.eventTiming !== null).length;
+  return {
+    name: cpu === 1 ? `${action.name} · main-thread work` : action.name,
+    workouts,
+    cpu,
+    ...(figure === "work" ? work : latency),
+    unit: "ms",
+    budget: null,
+    overBudget: false,
+    ratioToZero: null,
+    crossCheck: {
+      figure: figure === "work" ? "main-thread work for the next frame" : "input to next paint",
+      latency,
+      work,
+      doubleFrame: spread(samples.map((s) => s.doubleFrame)),
+      eventTimingEntries: `${entries}/${samples.length}`,
+    },
+  };
+}
+
+async function runActions(cdp: CDPSession, page: Page, actions: Action[], workouts: number, cpu: number) {
+  const records: BenchRecord[] = [];
+  for (const action of actions) {
+    await action.setup?.(page);
+    // One untimed repetition warms the code paths up.
+    await timedOnce(page, action, 0);
+    const samples: Sample[] = [];
+    for (let n = 1; n <= reps; n++) samples.push(await timedOnce(page, action, n));
+    records.push(actionRecord(action, workouts, cpu, samples));
+    if (options.profile && action.name.includes(options.profile) && cpu !== 1) {
+      await profiled(cdp, page, `${action.name}-${workouts}`, () => timedOnce(page, action, reps + 1));
+    }
+    console.error(`  ${action.name} at ${workouts}, ${cpu}×: p95 ${records.at(-1)?.p95} ms`);
+  }
+  return records;
+}
+
+async function coldStarts(page: Page, workouts: number): Promise<BenchRecord[]> {
+  const times: number[] = [];
+  for (let n = 0; n <= reps; n++) {
+    await page.reload();
+    const time = await page.evaluate(() => window.kovaBench?.coldStart());
+    await settled(page);
+    if (n > 0 && time !== undefined) times.push(time);
+  }
+  const text = (await stored(page, STATE_KEY)) ?? "";
+  const bytes = Buffer.byteLength(text, "utf8");
+  const base = { workouts, cpu: SLOW, budget: null, overBudget: false, ratioToZero: null } as const;
+  const records: BenchRecord[] = [
+    { name: COLD_START, ...base, ...spread(times), unit: "ms" },
+    { name: STORED, ...base, median: bytes, p95: bytes, unit: "bytes" },
+  ];
+  if (workouts > 0) {
+    const per = Math.round(bytes / workouts);
+    records.push({ name: PER_WORKOUT, ...base, median: per, p95: per, unit: "bytes" });
+  }
+  return records;
+}
+
+function limits(record: BenchRecord): Limits {
+  if (record.name === COLD_START) return { budget: 1500 };
+  if (record.name === PER_WORKOUT) return { budget: 1536 };
+  if (record.name === STORED) return { budget: null };
+  if (record.cpu === 1) return { budget: 16 };
+  const action = ACTIONS.find((a) => a.name === record.name);
+  return { budget: action?.budget.ms ?? null, maxRatioToZero: action?.workoutScreen ? 1.3 : undefined };
+}
+
+async function main(): Promise<void> {
+  const dist = options.dist ?? buildApp();
+  const preview = await startPreview(dist);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+  const records: BenchRecord[] = [];
+  try {
+    for (const workouts of sizes) {
+      console.error(`${workouts} finished workouts`);
+      for (const screen of ["workout", "planner"] as const) {
+        const actions = chosen.filter((action) => action.screen === screen);
+        const { context, page, cdp } = await openScreen(browser, preview.url, workouts, screen, SLOW);
+        records.push(...(await runActions(cdp, page, actions, workouts, SLOW)));
+        if (screen === "planner" && !options.only) records.push(...(await coldStarts(page, workouts)));
+        await context.close();
+      }
+      const workoutScreen = chosen.filter((action) => action.workoutScreen);
+      if (workouts === ONE_TIMES_AT && workoutScreen.length) {
+        const { context, page, cdp } = await openScreen(browser, preview.url, workouts, "workout", 1);
+        records.push(...(await runActions(cdp, page, workoutScreen, workouts, 1)));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await preview.close();
+  }
+  judge(records, limits);
+  console.log(table(records));
+  writeFileSync(resultsFile, `${JSON.stringify(records, null, 2)}\n`);
+  console.log(
+    `\n${records.filter((r) => r.overBudget).length} of ${records.length} figures over budget; ${resultsFile}`,
+  );
+}
+
+await main();
