@@ -6,7 +6,16 @@ import { guard } from "./guard.ts";
 import { now, onPageHidden, onPageLeave } from "./page.ts";
 import { getView, render, setView } from "./pipeline.ts";
 import { beginRest, endRestForClosedWorkout } from "./rest-timer.ts";
-import { clone, type ExerciseEntry, type SetRecord, save, saveNow, state, typedKilograms } from "./state.ts";
+import {
+  clone,
+  type ExerciseEntry,
+  historyChanged,
+  type SetRecord,
+  save,
+  saveNow,
+  state,
+  typedKilograms,
+} from "./state.ts";
 import { QUICK_PLANS } from "./views/train.ts";
 
 export const FINISH_QUESTION = "Finish the whole workout and save it to your training history?";
@@ -82,6 +91,7 @@ function finish(): void {
   workout.finished = now();
   state.history = state.history.filter((entry) => entry.id !== workout.id);
   state.history.push(workout);
+  historyChanged();
   state.workout = null;
   save();
   setView("history");

@@ -161,13 +161,96 @@ export function loadState(): void {
   const loaded = parseState(kv.get(STATE_KEY));
   for (const key of Object.keys(state)) delete state[key];
   Object.assign(state, loaded);
+  historyChanged();
+}
+
+let historyEdits = 0;
+
+/**
+ * Announces a change made inside an entry of `state.history` (its sets, names, times). Whatever is
+ * derived from the history is made again after it. Replacing the list, or adding, removing, reordering
+ * or replacing its entries, is noticed without this call; writers call it anyway.
+ */
+export function historyChanged(): void {
+  historyEdits++;
+}
+
+/** A record of which history something was derived from; `current()` says whether it still is. */
+export class HistoryStamp {
+  private list: readonly Workout[] | null = null;
+  private entries: readonly Workout[] = [];
+  private edits = -1;
+
+  /** Same list, same entries in the same order (by identity), and no announced change since `take`. */
+  current(): boolean {
+    const history = state.history;
+    if (this.list !== history || this.edits !== historyEdits || this.entries.length !== history.length)
+      return false;
+    for (let n = 0; n < history.length; n++) if (this.entries[n] !== history[n]) return false;
+    return true;
+  }
+
+  take(): void {
+    this.list = state.history;
+    this.entries = Array.isArray(state.history) ? state.history.slice() : [];
+    this.edits = historyEdits;
+  }
+}
+
+/** The JSON members of a record other than its history, in order, split where the history stands. */
+function otherMembers(record: State): { before: string[]; after: string[] } {
+  const before: string[] = [];
+  const after: string[] = [];
+  let passed = false;
+  for (const key of Object.keys(record)) {
+    if (key === "history") {
+      passed = true;
+      continue;
+    }
+    const text = JSON.stringify(record[key]);
+    // Members without a JSON value (undefined, functions) are left out, as JSON.stringify does.
+    if (text !== undefined) (passed ? after : before).push(`${JSON.stringify(key)}:${text}`);
+  }
+  return { before, after };
+}
+
+function joinMembers(before: string[], historyText: string | undefined, after: string[]): string {
+  const history = historyText === undefined ? [] : [`"history":${historyText}`];
+  return `{${[...before, ...history, ...after].join(",")}}`;
+}
+
+/** `JSON.stringify(record)`, byte for byte, with the text of its history supplied by the caller. */
+export function stringifyWith(record: State, historyText: string | undefined): string {
+  const { before, after } = otherMembers(record);
+  return joinMembers(before, historyText, after);
+}
+
+// The history is most of the record and changes only when a workout is finished or the programme reset:
+// its text is kept until then and spliced into the text of the rest.
+const savedHistory = new HistoryStamp();
+let historyText: string | undefined;
+let last = { head: "", tail: "", historyText: undefined as string | undefined, text: "" };
+
+/** The JSON text of the whole record, byte-identical to `JSON.stringify(state)`. */
+export function stateText(): string {
+  if (!savedHistory.current()) {
+    historyText = JSON.stringify(state.history);
+    savedHistory.take();
+  }
+  const { before, after } = otherMembers(state);
+  const head = before.join(",");
+  const tail = after.join(",");
+  // Unchanged: the very same string again, which storage recognises without comparing megabytes.
+  if (historyText === last.historyText && head === last.head && tail === last.tail) return last.text;
+  last = { head, tail, historyText, text: joinMembers(before, historyText, after) };
+  return last.text;
 }
 
 let saveQueued = false;
 
 function writeState(): void {
   saveQueued = false;
-  kv.set(STATE_KEY, JSON.stringify(state));
+  kv.set(STATE_KEY, stateText());
 }
 
 /** Stores the whole record. Calls within one task are written once, at the end of the task. */

@@ -4,7 +4,7 @@ import { ask } from "../core/dom.ts";
 import { now } from "../core/page.ts";
 import { render, setView } from "../core/pipeline.ts";
 import { endRestForClosedWorkout } from "../core/rest-timer.ts";
-import { clone, type State, save, state } from "../core/state.ts";
+import { clone, historyChanged, type State, save, state } from "../core/state.ts";
 import { londonDate, mondayOnOrBefore } from "./dates.ts";
 import { selectDay } from "./selection.ts";
 import { rememberFields } from "./sessions.ts";
@@ -38,6 +38,7 @@ export function resetProgramme(): void {
   rememberFields();
   state.resetBackup = backupFor(state);
   state.history = [];
+  historyChanged();
   state.sessions = {};
   state.workout = null;
   state.selectedWeek = 0;
