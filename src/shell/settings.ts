@@ -102,12 +102,8 @@ export function install(): void {
   const help = document.getElementById("app-help");
   if (help && "ResizeObserver" in window) new ResizeObserver(matchGearHeight).observe(help);
   window.addEventListener("resize", matchGearHeight);
-  addPass({
-    name: "settings",
-    after() {
-      refresh();
-      matchGearHeight();
-    },
-  });
+  // The gear follows the Help button through the observer above: reading its size after every render
+  // would force a layout of the whole new screen.
+  addPass({ name: "settings", after: refresh });
   render();
 }
