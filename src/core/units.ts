@@ -96,3 +96,8 @@ export function volume(workout: Workout): number {
 export function setVolumeRule(rule: (workout: Workout) => number): void {
   volumeRule = rule;
 }
+
+/** The replaceable rules in force; figures derived with other rules are made again. */
+export function currentRules(): readonly unknown[] {
+  return [volumeRule, catalogueUsesWeights];
+}

@@ -2,7 +2,7 @@
 import { appRoot, html, setMarkup } from "../dom.ts";
 import { getView } from "../pipeline.ts";
 import { state } from "../state.ts";
-import { historyView } from "./history.ts";
+import { historyView, placeHistoryEntries } from "./history.ts";
 import { progressView } from "./progress.ts";
 import { trainView } from "./train.ts";
 import { workoutView } from "./workout.ts";
@@ -18,6 +18,10 @@ export function baseRender(): void {
   let content: ReturnType<typeof html>;
   if (view === "train") content = state.workout ? workoutView(state.workout) : trainView();
   else if (view === "history") content = historyView();
+  // The nutrition view's pass draws the whole area; Progress would only be drawn to be thrown away.
+  else if (view === "nutrition") content = html``;
   else content = progressView();
-  setMarkup(appRoot(), html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${content}`);
+  const root = appRoot();
+  setMarkup(root, html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${content}`);
+  if (view === "history") placeHistoryEntries(root);
 }

@@ -1,7 +1,8 @@
 // Progress view: the volume of the last seven workouts and the heaviest lift of each exercise.
 import { html, type Markup } from "../dom.ts";
+import { historyMemo } from "../memo.ts";
 import { state, weight } from "../state.ts";
-import { heaviestLifts, volumeBars } from "./summary.ts";
+import { heaviestLifts, summaryInputs, volumeBars } from "./summary.ts";
 
 function chartCard(): Markup {
   const unit = state.unit;
@@ -43,12 +44,17 @@ function liftsCard(): Markup {
   </article>`;
 }
 
-export function progressView(): Markup {
-  return html`<section class="top">
+// Both cards come from the whole history: made once per change of it.
+const progressMarkup = historyMemo(
+  (): Markup => html`<section class="top">
       <div>
         <h1>See your strength grow.</h1>
         <p class="lede">Progress based on your completed sets.</p>
       </div>
     </section>
-    <section class="progress-grid">${chartCard()}${liftsCard()}</section>`;
+    <section class="progress-grid">${chartCard()}${liftsCard()}</section>`,
+);
+
+export function progressView(): Markup {
+  return progressMarkup(...summaryInputs());
 }

@@ -1,6 +1,6 @@
 // Texts and figures shared by the History and Progress views; free of the DOM.
 import { type ExerciseEntry, type SetRecord, state, type Workout, weight } from "../state.ts";
-import { ellipticalSummary, isElliptical, isNoWeightExercise, volume } from "../units.ts";
+import { currentRules, ellipticalSummary, isElliptical, isNoWeightExercise, volume } from "../units.ts";
 
 let totals: Intl.NumberFormat | null = null;
 
@@ -8,6 +8,17 @@ let totals: Intl.NumberFormat | null = null;
 export function formatTotal(value: number): string {
   totals ??= new Intl.NumberFormat();
   return totals.format(value);
+}
+
+/** Everything besides the history that the History and Progress figures and texts depend on. */
+export function summaryInputs(): unknown[] {
+  return [
+    state.unit,
+    window.kovaSetSummary,
+    window.kovaEffectiveSetKg,
+    window.kovaHasBodyweightLoad,
+    ...currentRules(),
+  ];
 }
 
 export function workoutDurationLabel(workout: Workout): string {

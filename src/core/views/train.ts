@@ -1,6 +1,8 @@
 // Train view without an open workout: heading, three stat cards, the day card slot and the hero card.
 import { html, type Markup, raw } from "../dom.ts";
+import { historyMemo } from "../memo.ts";
 import { state, weight } from "../state.ts";
+import { currentRules } from "../units.ts";
 import { doneSetCount, formatTotal, totalVolume } from "./summary.ts";
 
 export interface QuickPlan {
@@ -59,8 +61,15 @@ function heroCard(): Markup {
   </article>`;
 }
 
+// Whole-history sums, drawn on every Train render: made once per change of the history.
+const historyTotals = historyMemo(() => ({
+  volume: totalVolume(state.history),
+  sets: doneSetCount(state.history),
+}));
+
 export function trainView(): Markup {
   const history = state.history;
+  const totals = historyTotals(...currentRules());
   return html`<section class="top">
       <div>
         <h1>Make every rep count.</h1>
@@ -70,8 +79,8 @@ export function trainView(): Markup {
     </section>
     <section class="stats">
       ${statCard("WORKOUTS COMPLETED", String(history.length), "Keep showing up")}
-      ${statCard("TOTAL WEIGHT LIFTED", formatTotal(weight(totalVolume(history))), `${state.unit} of recorded volume`)}
-      ${statCard("SETS LOGGED", String(doneSetCount(history)), "Every set adds up")}
+      ${statCard("TOTAL WEIGHT LIFTED", formatTotal(weight(totals.volume)), `${state.unit} of recorded volume`)}
+      ${statCard("SETS LOGGED", String(totals.sets), "Every set adds up")}
     </section>
     <section class="grid">${quickStartCard()}${heroCard()}</section>`;
 }
