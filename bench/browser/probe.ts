@@ -67,16 +67,22 @@ export function installProbe(): void {
           const drawnAt = performance.now();
           requestAnimationFrame(() => {
             const doubleFrame = performance.now() - t0;
-            // Event Timing reports after presentation; give it a few frames.
-            setTimeout(() => {
+            // Event Timing reports some frames after presentation, and nothing under its 16 ms floor.
+            const waitUntil = performance.now() + (drawnAt - t0 >= 16 ? 600 : 120);
+            const report = () => {
               const found = timings.filter((t) => t.start >= t0 - 0.5 && t.start <= drawnAt);
+              if (!found.length && performance.now() < waitUntil) {
+                setTimeout(report, 40);
+                return;
+              }
               settle({
                 eventTiming: found.length ? Math.max(...found.map((t) => t.duration)) : null,
                 drawn: drawnAt - t0,
                 doubleFrame,
                 work: handled - t0 + (drawnAt - Math.max(frameStart, handled)),
               });
-            }, 120);
+            };
+            setTimeout(report, 80);
           });
         });
       });

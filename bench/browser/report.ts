@@ -24,6 +24,7 @@ export interface BenchRecord extends Spread {
 }
 
 const round1 = (value: number): number => Math.round(value * 10) / 10;
+const ratio = (value: number, base: number): number => Math.round((value / base) * 100) / 100;
 
 /** Median and nearest-rank 95th percentile. */
 export function spread(values: readonly number[]): Spread {
@@ -41,6 +42,8 @@ export function spread(values: readonly number[]): Spread {
 export interface Limits {
   /** The largest allowed p95 at 4× slowdown and up to 1,000 workouts (or at 1× for the 1× figures). */
   budget: number | null;
+  /** Figures that grow with the history by nature (the stored size) are not held to the 1.5× rule. */
+  grows?: boolean;
   /** The largest allowed ratio to the figure with no history, at 1,000 workouts. */
   maxRatioToZero?: number;
 }
@@ -53,11 +56,10 @@ export function judge(records: BenchRecord[], limits: (record: BenchRecord) => L
   const same = (record: BenchRecord, workouts: number) =>
     records.find((r) => r.name === record.name && r.cpu === record.cpu && r.workouts === workouts);
   for (const record of records) {
-    const { budget, maxRatioToZero } = limits(record);
+    const { budget, maxRatioToZero, grows } = limits(record);
     const zero = same(record, 0);
     const thousand = same(record, THOUSAND);
-    record.ratioToZero =
-      zero && zero.p95 > 0 && record.workouts > 0 ? round1((record.p95 / zero.p95) * 100) / 100 : null;
+    record.ratioToZero = zero && zero.p95 > 0 && record.workouts > 0 ? ratio(record.p95, zero.p95) : null;
     const over: string[] = [];
     if (record.workouts <= THOUSAND) {
       record.budget = budget;
@@ -66,9 +68,8 @@ export function judge(records: BenchRecord[], limits: (record: BenchRecord) => L
         over.push(`over ${maxRatioToZero}× the empty history`);
     } else {
       record.budget = null;
-      record.ratioToThousand =
-        thousand && thousand.p95 > 0 ? round1((record.p95 / thousand.p95) * 100) / 100 : null;
-      if ((record.ratioToThousand ?? 0) > MAX_RATIO_TO_THOUSAND)
+      record.ratioToThousand = thousand && thousand.p95 > 0 ? ratio(record.p95, thousand.p95) : null;
+      if (!grows && (record.ratioToThousand ?? 0) > MAX_RATIO_TO_THOUSAND)
         over.push(`over ${MAX_RATIO_TO_THOUSAND}× the figure at ${THOUSAND}`);
     }
     record.overBudget = over.length > 0;

@@ -142,7 +142,7 @@ async function coldStarts(page: Page, workouts: number): Promise<BenchRecord[]> 
 function limits(record: BenchRecord): Limits {
   if (record.name === COLD_START) return { budget: 1500 };
   if (record.name === PER_WORKOUT) return { budget: 1536 };
-  if (record.name === STORED) return { budget: null };
+  if (record.name === STORED) return { budget: null, grows: true };
   if (record.cpu === 1) return { budget: 16 };
   const action = ACTIONS.find((a) => a.name === record.name);
   return { budget: action?.budget.ms ?? null, maxRatioToZero: action?.workoutScreen ? 1.3 : undefined };
