@@ -216,7 +216,10 @@ function otherMembers(record: State): { before: string[]; after: string[] } {
 
 function joinMembers(before: string[], historyText: string | undefined, after: string[]): string {
   const history = historyText === undefined ? [] : [`"history":${historyText}`];
-  return `{${[...before, ...history, ...after].join(",")}}`;
+  // Concatenation, not join: the megabytes of the history are linked in, not copied, until stored.
+  let text = "";
+  for (const member of [...before, ...history, ...after]) text = text === "" ? member : `${text},${member}`;
+  return `{${text}}`;
 }
 
 /** `JSON.stringify(record)`, byte for byte, with the text of its history supplied by the caller. */
@@ -250,7 +253,8 @@ let saveQueued = false;
 
 function writeState(): void {
   saveQueued = false;
-  kv.set(STATE_KEY, stateText());
+  // Megabytes once the history is long: stored after the frame that shows the change.
+  kv.set(STATE_KEY, stateText(), { afterPaint: true });
 }
 
 /** Stores the whole record. Calls within one task are written once, at the end of the task. */

@@ -32,6 +32,12 @@ let backend: Backend | null = null;
 let flushQueued = false;
 /** Set once another page owns the data: memory still changes, storage no longer does. */
 let suspended = false;
+/** A write waits for the next painted frame (see `kv.set`). */
+let paintFlushQueued = false;
+/** Per key: the value the backend holds, as far as this page knows. */
+const stored = new Map<string, string | null>();
+/** Keys whose pending value is compared with the stored one only when its write is due. */
+const compareWhenDue = new Set<string>();
 let redirect: (key: string) => string = (key) => key;
 /** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
 const logicalKeys = new Map<string, string>();
@@ -176,7 +182,7 @@ function localStorageBackendOrMemory(): Backend {
 }
 
 function settleIdle(): void {
-  if (pending.size || inflight.size || flushQueued) return;
+  if (pending.size || inflight.size || flushQueued || paintFlushQueued) return;
   const waiters = idleWaiters;
   idleWaiters = [];
   for (const resolve of waiters) resolve();
@@ -200,6 +206,7 @@ function startWrite(key: string): void {
   if (!backend || inflight.has(key) || !pending.has(key) || heldBack(key)) return;
   const value = pending.get(key) as string | null;
   pending.delete(key);
+  if (compareWhenDue.delete(key) && !failed.has(key) && stored.has(key) && stored.get(key) === value) return;
   inflight.add(key);
   let write: Promise<void>;
   try {
@@ -211,6 +218,7 @@ function startWrite(key: string): void {
     () => {
       inflight.delete(key);
       failed.delete(key);
+      stored.set(key, value);
       for (const listener of okListeners) listener(logical(key));
       for (const [held, copy] of heldFor) if (copy === key) startWrite(held);
       startWrite(key);
@@ -218,6 +226,7 @@ function startWrite(key: string): void {
     },
     (error: unknown) => {
       inflight.delete(key);
+      stored.delete(key);
       // Memory keeps the value; the next write of this key retries it.
       failed.add(key);
       for (const listener of errorListeners) listener(logical(key), error);
@@ -236,18 +245,38 @@ function startWrite(key: string): void {
 
 function flush(): void {
   flushQueued = false;
+  paintFlushQueued = false;
   for (const key of [...pending.keys()]) startWrite(key);
   settleIdle();
 }
 
-function queueWrite(key: string, value: string | null): void {
+/** Runs `work` once the frame being prepared has been painted, or soon on a page that draws no frames. */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
+}
+
+function queueWrite(key: string, value: string | null, later = false): void {
   if (suspended) return;
   pending.set(key, value);
-  if (!flushQueued) {
-    flushQueued = true;
-    // Several writes of one key in the same task become one.
-    queueMicrotask(flush);
+  if (flushQueued) return;
+  if (later) {
+    if (paintFlushQueued) return;
+    paintFlushQueued = true;
+    afterPaint(() => {
+      if (paintFlushQueued) flush();
+    });
+    return;
   }
+  flushQueued = true;
+  // Several writes of one key in the same task become one.
+  queueMicrotask(flush);
 }
 
 export const kv = {
@@ -264,7 +293,11 @@ export const kv = {
       backend = localStorageBackendOrMemory();
       entries = await backend.loadAll().catch(() => new Map<string, string>());
     }
-    for (const [key, value] of entries) memory.set(key, value);
+    stored.clear();
+    for (const [key, value] of entries) {
+      memory.set(key, value);
+      stored.set(key, value);
+    }
     if (entries.size === 0 && backend.legacy) await importLegacy(backend);
     try {
       void navigator.storage?.persist?.().catch(() => undefined);
@@ -277,11 +310,25 @@ export const kv = {
     return memory.get(redirect(key)) ?? null;
   },
 
-  set(key: string, value: string): void {
+  /**
+   * Changes memory at once and writes the value through; an unchanged value is not written again. With
+   * `afterPaint` (values of megabytes), the comparison and the write wait until the next frame is painted,
+   * so that they do not hold up the screen that shows the change; `idle()` and `flushNow()` start them
+   * at once.
+   */
+  set(key: string, value: string, options: { afterPaint?: boolean } = {}): void {
     const real = redirect(key);
     logicalKeys.set(real, key);
+    if (options.afterPaint) {
+      // Comparing megabytes with the old value would cost as much as the write: it waits with it.
+      memory.set(real, value);
+      compareWhenDue.add(real);
+      queueWrite(real, value, true);
+      return;
+    }
     if (memory.get(real) === value && !failed.has(real) && !pending.has(real)) return;
     memory.set(real, value);
+    compareWhenDue.delete(real);
     queueWrite(real, value);
   },
 
@@ -290,6 +337,7 @@ export const kv = {
     logicalKeys.set(real, key);
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
     memory.delete(real);
+    compareWhenDue.delete(real);
     queueWrite(real, null);
   },
 
@@ -327,13 +375,14 @@ export const kv = {
   idle(): Promise<void> {
     return new Promise((resolve) => {
       idleWaiters.push(resolve);
+      if (paintFlushQueued) flush();
       settleIdle();
     });
   },
 
-  /** Starts queued writes now instead of at the end of the task (page hide). */
+  /** Starts queued writes now instead of at the end of the task or after the next frame (page hide). */
   flushNow(): void {
-    if (flushQueued) flush();
+    if (flushQueued || paintFlushQueued) flush();
   },
 
   /** Listeners hear the key as callers name it, whatever redirection is active. */
@@ -365,6 +414,7 @@ async function importLegacy(target: Backend): Promise<void> {
   for (const [key, value] of legacy) {
     try {
       await target.write(key, value);
+      stored.set(key, value);
       written.push(key);
     } catch {
       // Retried with the normal write path; the old copy stays until then.
