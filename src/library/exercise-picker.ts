@@ -119,7 +119,9 @@ export function drawPickerList(): void {
   );
   const root = dialog();
   for (const button of root.querySelectorAll<HTMLElement>(".exercise-choice")) {
-    button.hidden = !shown.has(Number(button.dataset.catalogIndex));
+    const hide = !shown.has(Number(button.dataset.catalogIndex));
+    // Rows that keep their state are left alone, so the browser restyles only the ones that change.
+    if (button.hidden !== hide) button.hidden = hide;
   }
   const empty = root.querySelector<HTMLElement>(".picker-empty");
   if (empty) empty.hidden = shown.size > 0;
