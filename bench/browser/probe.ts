@@ -9,7 +9,7 @@ export interface Sample {
   drawn: number;
   /** From the first input event to the second animation frame after the handlers ran. */
   doubleFrame: number;
-  /** Main-thread time the action cost: handlers, then style, layout and paint of the next frame. */
+  /** Main-thread time the action cost: its handlers, then style, layout and paint of the next frame. */
   work: number;
 }
 
@@ -53,14 +53,20 @@ export function installProbe(): void {
     pending = new Promise((resolve) => {
       settle = resolve;
     });
+    let processing: number | null = null;
     const onStart = (event: Event) => {
       if (begin === null) begin = event.timeStamp;
+    };
+    const onEndBegins = () => {
+      processing ??= performance.now();
     };
     const onEnd = () => {
       // The document's handlers and their microtasks (the save) have run: the app's work is done.
       const handled = performance.now();
       const t0 = begin ?? handled;
+      const handlersFrom = processing ?? t0;
       removeEventListener(start, onStart, true);
+      removeEventListener(end, onEndBegins, true);
       removeEventListener(end, onEnd);
       requestAnimationFrame((frameStart) => {
         afterFrameWork(() => {
@@ -79,7 +85,7 @@ export function installProbe(): void {
                 eventTiming: found.length ? Math.max(...found.map((t) => t.duration)) : null,
                 drawn: drawnAt - t0,
                 doubleFrame,
-                work: handled - t0 + (drawnAt - Math.max(frameStart, handled)),
+                work: handled - handlersFrom + (drawnAt - Math.max(frameStart, handled)),
               });
             };
             setTimeout(report, 80);
@@ -88,6 +94,7 @@ export function installProbe(): void {
       });
     };
     addEventListener(start, onStart, true);
+    addEventListener(end, onEndBegins, true);
     addEventListener(end, onEnd);
   }
 

@@ -138,9 +138,12 @@ function traceSummary(events: TraceEvent[]): Map<string, number> {
   const scripts = own.filter((e) => SCRIPT.includes(e.name));
   const inScript = (e: TraceEvent) =>
     scripts.some((s) => s.ts <= e.ts && e.ts + (e.dur ?? 0) <= s.ts + (s.dur ?? 0));
+  const rendering = own.filter((e) => RENDERING.includes(e.name));
+  const nested = (e: TraceEvent) =>
+    rendering.some((r) => r !== e && r.ts <= e.ts && e.ts + (e.dur ?? 0) <= r.ts + (r.dur ?? 0));
   const sums = new Map<string, number>();
-  for (const event of own) {
-    if (!RENDERING.includes(event.name)) continue;
+  for (const event of rendering) {
+    if (nested(event)) continue;
     const key =
       (event.name === "Layout" || event.name === "UpdateLayoutTree") && inScript(event)
         ? `${event.name} (forced by script)`
@@ -166,12 +169,12 @@ const top = (map: Map<string, number>, count: number) =>
     .map(([key, ms]) => `    ${ms.toFixed(1).padStart(8)} ms  ${key}`);
 
 /** Runs `work` under the profiler and the tracer, saves both and prints the summary. */
-export async function profiled(
+export async function profiled<T>(
   cdp: CDPSession,
   page: Page,
   name: string,
-  work: () => Promise<unknown>,
-): Promise<void> {
+  work: () => Promise<T>,
+): Promise<T> {
   mkdirSync(folder, { recursive: true });
   const slug = name.replace(/[^a-z0-9]+/gi, "-").toLowerCase();
   const browser = page.context().browser();
@@ -181,7 +184,7 @@ export async function profiled(
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
   await cdp.send("Profiler.start");
-  await work();
+  const result = await work();
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
   const trace = await browser?.stopTracing();
   writeFileSync(`${folder}${slug}.cpuprofile`, JSON.stringify(profile));
@@ -199,4 +202,5 @@ export async function profiled(
       ...top(traceSummary(events), 10),
     ].join("\n"),
   );
+  return result;
 }

@@ -7,7 +7,7 @@
 //   --reps 20            [KOVA_BENCH_REPS]   timed repetitions of each action
 //   --only <text>        only the actions whose name contains the text
 //   --dist <dir>         serve this build instead of building one with source maps into bench/.dist
-//   --profile <text>     also write a CPU profile and a trace of the matching actions (bench/profiles/)
+//   --profile <a,b>      also write a CPU profile and a trace of the matching actions (bench/profiles/)
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -63,16 +63,23 @@ async function openScreen(
   return { context, page, cdp };
 }
 
-async function timedOnce(page: Page, action: Action, n: number): Promise<Sample> {
+type Around = (timed: () => Promise<Sample>) => Promise<Sample>;
+
+/** One repetition; `around` wraps only the timed part (the profiler). */
+async function timedOnce(page: Page, action: Action, n: number, around?: Around): Promise<Sample> {
   await action.prepare?.(page, n);
-  await page.evaluate(([start, end]) => window.kovaBench?.arm(start, end), [
-    action.events.start,
-    action.events.end,
-  ] as const);
-  await action.act(page, n);
-  const sample = await page.evaluate(() => window.kovaBench?.result());
+  const timed = async () => {
+    await page.evaluate(([start, end]) => window.kovaBench?.arm(start, end), [
+      action.events.start,
+      action.events.end,
+    ] as const);
+    await action.act(page, n);
+    const sample = await page.evaluate(() => window.kovaBench?.result());
+    if (!sample) throw new Error("the probe is missing from the page");
+    return sample;
+  };
+  const sample = await (around ? around(timed) : timed());
   await settled(page);
-  if (!sample) throw new Error("the probe is missing from the page");
   return sample;
 }
 
@@ -109,8 +116,11 @@ async function runActions(cdp: CDPSession, page: Page, actions: Action[], workou
     const samples: Sample[] = [];
     for (let n = 1; n <= reps; n++) samples.push(await timedOnce(page, action, n));
     records.push(actionRecord(action, workouts, cpu, samples));
-    if (options.profile && action.name.includes(options.profile) && cpu !== 1) {
-      await profiled(cdp, page, `${action.name}-${workouts}`, () => timedOnce(page, action, reps + 1));
+    const profiles = options.profile?.split(",").filter(Boolean) ?? [];
+    if (profiles.some((part) => action.name.includes(part)) && cpu !== 1) {
+      await timedOnce(page, action, reps + 1, (timed) =>
+        profiled(cdp, page, `${action.name}-${workouts}`, timed),
+      );
     }
     console.error(`  ${action.name} at ${workouts}, ${cpu}×: p95 ${records.at(-1)?.p95} ms`);
   }
