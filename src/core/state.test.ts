@@ -1,5 +1,22 @@
-import { describe, expect, it } from "vitest";
-import { clone, parseState } from "./state.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
+import {
+  clone,
+  historyChanged,
+  loadState,
+  newState,
+  parseState,
+  state,
+  stateText,
+  stringifyWith,
+  type Workout,
+} from "./state.ts";
+import { kv } from "./storage.ts";
+
+/** Puts a stored record where `loadState` reads it. */
+function kvSeed(text: string): void {
+  kv.set("kova-v1", text);
+}
 
 const fresh = { unit: "kg", history: [], workout: null };
 
@@ -67,5 +84,123 @@ describe("clone", () => {
     const copy = clone(original);
     expect(copy).toEqual({ a: [1, { b: 2 }], bad: null });
     expect(copy.a).not.toBe(original.a);
+  });
+});
+
+describe("the stored text", () => {
+  const workout = (name: string, kg = 60): Workout => ({
+    id: kg,
+    name,
+    started: 1_700_000_000_000,
+    finished: 1_700_000_360_000,
+    exercises: [{ name, sets: [{ kg, reps: 8, done: true, note: name }] }],
+  });
+
+  afterEach(() => {
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, newState());
+  });
+
+  // Every shape JSON.stringify treats specially: left-out members, numbers that become null, keys that
+  // sort first, texts that need escapes, and the shared table of hostile texts.
+  it.each<[string, Record<string, unknown>]>([
+    ["a new record", newState()],
+    [
+      "hostile names everywhere",
+      { ...newState(), history: HOSTILE_TEXTS.map((t, n) => workout(t, n)), [HOSTILE_NAME]: HOSTILE_TEXTS },
+    ],
+    [
+      "members without a JSON value",
+      { unit: "kg", gone: undefined, history: [workout("A")], run: () => 1, workout: null },
+    ],
+    [
+      "numbers JSON cannot hold",
+      { unit: "kg", history: [{ ...workout("A"), activeDurationMs: Number.NaN }], big: Infinity },
+    ],
+    [
+      "integer-like keys, which come first",
+      { unit: "kg", history: [], 7: "seven", "01": "kept in place", 0: "zero" },
+    ],
+    [
+      "escapes and lone surrogates",
+      { unit: "kg", history: [workout('"\\\n\t\u2028\ud800 ✓ 🏋')], workout: null },
+    ],
+    ["history not first", { plan: [1, [2, { a: null }]], unit: "lb", history: [workout("B")], tail: true }],
+    ["no history member", { unit: "kg", workout: null }],
+  ])("%s: byte-identical to JSON.stringify", (_label, record) => {
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, record);
+    expect(stateText()).toBe(JSON.stringify(state));
+    expect(stringifyWith(state, JSON.stringify(state.history))).toBe(JSON.stringify(state));
+  });
+
+  // Every way the code changes the history, applied one after another to the same record.
+  it("follows every change of the history", () => {
+    const steps: [string, () => void][] = [
+      [
+        "finish: filter and push",
+        () => {
+          state.history = state.history.filter((w) => w.id !== 2);
+          state.history.push(workout("pushed", 2));
+          historyChanged();
+        },
+      ],
+      ["push without telling", () => state.history.push(workout("quiet", 3))],
+      ["splice", () => state.history.splice(0, 1)],
+      [
+        "an entry replaced",
+        () => {
+          state.history[0] = workout("replaced", 4);
+        },
+      ],
+      [
+        "an entry edited in place, announced",
+        () => {
+          const first = state.history[0];
+          if (first) first.name = "renamed";
+          historyChanged();
+        },
+      ],
+      [
+        "reset",
+        () => {
+          state.history = [];
+          historyChanged();
+        },
+      ],
+      [
+        "start-up load",
+        () => {
+          kvSeed(JSON.stringify({ unit: "lb", history: [workout("loaded", 9)] }));
+          loadState();
+        },
+      ],
+      [
+        "another member changed",
+        () => {
+          state.unit = "kg";
+          state.workout = workout("open", 10);
+        },
+      ],
+    ];
+    state.history = [workout("first", 1)];
+    expect(stateText()).toBe(JSON.stringify(state));
+    for (const [label, change] of steps) {
+      change();
+      expect(stateText(), label).toBe(JSON.stringify(state));
+    }
+  });
+
+  it("does not write out an unchanged history again", () => {
+    state.history = Array.from({ length: 3 }, (_, n) => workout(`W${n}`, n));
+    stateText();
+    const stringify = vi.spyOn(JSON, "stringify");
+    state.workout = workout("open");
+    stateText();
+    state.unit = "lb";
+    stateText();
+    const wroteHistory = stringify.mock.calls.some(([value]) => value === state.history);
+    stringify.mockRestore();
+    expect(wroteHistory).toBe(false);
   });
 });
