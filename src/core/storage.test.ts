@@ -161,6 +161,37 @@ describe("kv", () => {
     expect(store.writes).toEqual([]);
   });
 
+  it("holds a write asked for after the next paint until a frame is drawn, or until idle()", async () => {
+    const store = recordingBackend();
+    await kv.open(store.backend);
+    kv.set("kova-big", "1", { afterPaint: true });
+    expect(kv.get("kova-big")).toBe("1");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.writes).toEqual([]);
+    await vi.waitFor(() => expect(store.writes).toEqual([["kova-big", "1"]]));
+    kv.set("kova-big", "2", { afterPaint: true });
+    await kv.idle();
+    expect(store.data.get("kova-big")).toBe("2");
+  });
+
+  it("compares a value written after paint with the stored one only when its write is due", async () => {
+    const store = recordingBackend({ "kova-big": "same" });
+    await kv.open(store.backend);
+    kv.set("kova-big", "same", { afterPaint: true });
+    await kv.idle();
+    expect(store.writes).toEqual([]);
+    store.refuse(true);
+    kv.set("kova-big", "new", { afterPaint: true });
+    await kv.idle();
+    store.refuse(false);
+    // Refused before: written again although memory already holds it.
+    kv.set("kova-big", "new", { afterPaint: true });
+    await kv.idle();
+    expect(store.writes.map(([, value]) => value)).toEqual(["new", "new"]);
+    expect(store.data.get("kova-big")).toBe("new");
+  });
+
   it("removes keys", async () => {
     const store = recordingBackend({ "kova-a": "1" });
     await kv.open(store.backend);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { exerciseCatalog } from "./exercise-catalog.ts";
-import { matchingEntries, type PickerFilter, searchWords } from "./exercise-picker.ts";
+import {
+  drawPickerList,
+  matchingEntries,
+  PICKER_ID,
+  type PickerFilter,
+  searchWords,
+  showExercisePicker,
+} from "./exercise-picker.ts";
 
 const names = (filter: Partial<PickerFilter> & { search?: string }) =>
   matchingEntries({
@@ -44,5 +51,28 @@ describe("picker search and filters", () => {
     expect(unweighted).toContain("Wide-Grip Push-Up");
     expect(weighted).toContain("Barbell Bench Press");
     expect(names({ search: "no such exercise" })).toEqual([]);
+  });
+});
+
+describe("picker list", () => {
+  it("a keystroke touches only the rows whose state changes", () => {
+    showExercisePicker();
+    const search = document.getElementById("exercise-search") as HTMLInputElement;
+    search.value = "squat";
+    drawPickerList();
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(document.getElementById(PICKER_ID) as HTMLElement, {
+      subtree: true,
+      attributeFilter: ["hidden"],
+    });
+    search.value = "squat barbell";
+    drawPickerList();
+    const rows = changes
+      .takeRecords()
+      .filter((record) => (record.target as Element).matches(".exercise-choice"));
+    expect(rows).toHaveLength(names({ search: "squat" }).length - names({ search: "squat barbell" }).length);
+    expect(document.querySelectorAll(".exercise-choice:not([hidden])")).toHaveLength(
+      names({ search: "squat barbell" }).length,
+    );
   });
 });

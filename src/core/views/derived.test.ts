@@ -1,0 +1,93 @@
+// The views derive their whole-history figures and History's entries once per change of the history.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setView } from "../pipeline.ts";
+import { historyChanged, state, type Workout } from "../state.ts";
+import { baseVolume, setVolumeRule } from "../units.ts";
+import { baseRender } from "./base.ts";
+import { progressView } from "./progress.ts";
+import { trainView } from "./train.ts";
+
+const workout = (n: number): Workout => ({
+  id: n,
+  name: `Day ${n}`,
+  started: 1_700_000_000_000 + n * 86_400_000,
+  finished: 1_700_000_000_000 + n * 86_400_000 + 3_600_000,
+  exercises: [{ name: "Squat", sets: [{ kg: 100, reps: 5, done: true }] }],
+});
+
+let volumes = 0;
+const app = () => document.getElementById("app") as HTMLElement;
+const entries = () => [...app().querySelectorAll(".history-entry")];
+function show(view: "train" | "history" | "progress" | "nutrition"): void {
+  setView(view);
+  baseRender();
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<nav></nav><main id="app"></main>';
+  state.unit = "kg";
+  state.workout = null;
+  state.history = [workout(1), workout(2), workout(3)];
+  // A counting rule, so every derivation of a workout's volume shows.
+  setVolumeRule((w) => {
+    volumes++;
+    return baseVolume(w);
+  });
+  volumes = 0;
+});
+
+afterEach(() => setVolumeRule(baseVolume));
+
+describe("History entries", () => {
+  it("are built once and put back while the history is unchanged", () => {
+    show("history");
+    const first = entries()[0];
+    show("train");
+    const derived = volumes;
+    show("history");
+    expect(entries()[0]).toBe(first);
+    expect(volumes).toBe(derived);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a finished workout", () => state.history.push(workout(9)), "Day 9"],
+    [
+      "an announced edit",
+      () => {
+        const entry = state.history[0];
+        if (entry) entry.name = "Renamed";
+        historyChanged();
+      },
+      "Renamed",
+    ],
+    ["the display unit", () => (state.unit = "lb"), "lb"],
+    ["a change made to the shown entries", () => entries()[0]?.append("stray"), "Day 3"],
+  ])("are built again after %s", (_label, change, shown) => {
+    show("history");
+    const first = entries()[0];
+    change();
+    show("history");
+    expect(entries()[0]).not.toBe(first);
+    expect(app().querySelector(".history-card")?.textContent).toContain(shown);
+    expect(app().textContent).not.toContain("stray");
+  });
+});
+
+describe("whole-history figures", () => {
+  it("Progress and the Train totals are derived once per change of the history", () => {
+    progressView();
+    progressView();
+    trainView();
+    trainView();
+    expect(volumes).toBe(3 + 3);
+    state.history.push(workout(4));
+    progressView();
+    expect(volumes).toBe(6 + 4);
+  });
+
+  it("the Nutrition view, which draws the whole area itself, derives no Progress underneath", () => {
+    show("nutrition");
+    expect(volumes).toBe(0);
+    expect(app().textContent).toBe("YOUR STRENGTH. YOUR PACE.");
+  });
+});
