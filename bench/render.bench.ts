@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-// The cost of what every click pays: a full render of each view and the JSON text of a long history.
+// The cost of what every click pays: a full render of each view and the stored text of a long history.
 import { bench, describe } from "vitest";
 import { html, setMarkup } from "../src/core/dom.ts";
 import { render, setBaseRender, setView } from "../src/core/pipeline.ts";
-import { state, type Workout } from "../src/core/state.ts";
+import { state, stateText, type Workout } from "../src/core/state.ts";
 import { baseRender } from "../src/core/views/base.ts";
 
 function longHistory(count: number): Workout[] {
@@ -34,5 +34,10 @@ describe("1000 finished workouts", () => {
   }
   bench("state as JSON text", () => {
     JSON.stringify(state);
+  });
+  let week = 0;
+  bench("stored text after a change outside the history", () => {
+    state.selectedWeek = week++ % 2;
+    stateText();
   });
 });
