@@ -131,6 +131,7 @@ describe("the stored text", () => {
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, record);
     expect(stateText()).toBe(JSON.stringify(state));
+    expect(stateText()).toBe(JSON.stringify(state));
     expect(stringifyWith(state, JSON.stringify(state.history))).toBe(JSON.stringify(state));
   });
 

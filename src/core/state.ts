@@ -184,8 +184,8 @@ export class HistoryStamp {
   /** Same list, same entries in the same order (by identity), and no announced change since `take`. */
   current(): boolean {
     const history = state.history;
-    if (this.list !== history || this.edits !== historyEdits || this.entries.length !== history.length)
-      return false;
+    if (!Array.isArray(history) || this.list !== history || this.edits !== historyEdits) return false;
+    if (this.entries.length !== history.length) return false;
     for (let n = 0; n < history.length; n++) if (this.entries[n] !== history[n]) return false;
     return true;
   }
