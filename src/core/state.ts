@@ -249,6 +249,11 @@ export function stateText(): string {
   return last.text;
 }
 
+/** The JSON text of a record; for the application record, the kept history text is spliced in. */
+export function recordText(record: State): string {
+  return record === state ? stateText() : JSON.stringify(record);
+}
+
 let saveQueued = false;
 
 function writeState(): void {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { newState, type PlanWeek, type State, type Workout } from "../core/state.ts";
+import { describe, expect, it, vi } from "vitest";
+import { state as appState, newState, type PlanWeek, type State, type Workout } from "../core/state.ts";
 import { blankCustomWeek, CUSTOM_DAY_NAME, migrate } from "./migrations.ts";
 import { templateDay } from "./programs.ts";
 
@@ -191,5 +191,19 @@ describe("the stored start date", () => {
   it("is locked only when it was usable", () => {
     expect(loaded({ planStartDate: "2026-01-14", startDateLocked: true }).startDateLocked).toBe(true);
     expect(loaded({ planStartDate: "0026-12-21", startDateLocked: true }).startDateLocked).toBeUndefined();
+  });
+});
+
+describe("the application record", () => {
+  it("is migrated with its history written out once, and reports a change as a plain record would", () => {
+    for (const key of Object.keys(appState)) delete appState[key];
+    Object.assign(appState, newState(), { history: [workout({ id: 2, finished: NOW })] });
+    const stringify = vi.spyOn(JSON, "stringify");
+    const changed = migrate(appState, NOW);
+    const historyTexts = stringify.mock.calls.filter(([value]) => value === appState.history).length;
+    stringify.mockRestore();
+    expect(changed).toBe(true);
+    expect(historyTexts).toBe(1);
+    expect(migrate(appState, NOW)).toBe(false);
   });
 });

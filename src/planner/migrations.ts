@@ -7,6 +7,7 @@ import {
   type PlanDay,
   type PlanExercise,
   type PlanWeek,
+  recordText,
   type State,
   type Workout,
 } from "../core/state.ts";
@@ -149,7 +150,9 @@ function repairPlans(state: State): void {
 
 /** Runs every migration that applies and repairs the plan members. Returns whether anything changed. */
 export function migrate(state: State, now: number): boolean {
-  const before = JSON.stringify(state);
+  // The history's text is written out once, not for each comparison: the migrations leave finished
+  // workouts alone (one that changed them would announce it with historyChanged).
+  const before = recordText(state);
 
   if (state.programVersion !== 4) {
     state.tenWeeks = combinedPlan();
@@ -193,5 +196,5 @@ export function migrate(state: State, now: number): boolean {
 
   // tenWeeks is always the selected option's plan itself, never the stored copy.
   state.tenWeeks = plan;
-  return JSON.stringify(state) !== before;
+  return recordText(state) !== before;
 }
