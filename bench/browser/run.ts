@@ -5,7 +5,7 @@
 // Options (or the environment variable in brackets):
 //   --sizes 0,1000,3000  [KOVA_BENCH_SIZES]  history sizes
 //   --reps 20            [KOVA_BENCH_REPS]   timed repetitions of each action
-//   --only <text>        only the actions whose name contains the text
+//   --only <text>        only the actions whose name contains the text ("cold start": only the starts)
 //   --dist <dir>         serve this build instead of building one with source maps into bench/.dist
 //   --profile <a,b>      also write a CPU profile and a trace of the matching actions (bench/profiles/)
 import { writeFileSync } from "node:fs";
@@ -127,14 +127,27 @@ async function runActions(cdp: CDPSession, page: Page, actions: Action[], workou
   return records;
 }
 
-async function coldStarts(page: Page, workouts: number): Promise<BenchRecord[]> {
+/**
+ * Each start opens the app in a new page after the last one has closed, as a phone starts it anew: a
+ * reload would also time the old page handing over the data and its last write.
+ */
+async function coldStarts(first: Page, workouts: number): Promise<BenchRecord[]> {
+  const context = first.context();
+  let page = first;
   const times: number[] = [];
   for (let n = 0; n <= reps; n++) {
-    await page.reload();
-    const time = await page.evaluate(() => window.kovaBench?.coldStart());
     await settled(page);
+    await page.close();
+    page = await context.newPage();
+    page.setDefaultTimeout(180_000);
+    await page.addInitScript({ content: probeScript() });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
+    await page.goto("/");
+    const time = await page.evaluate(() => window.kovaBench?.coldStart());
     if (n > 0 && time !== undefined) times.push(time);
   }
+  await settled(page);
   const text = (await stored(page, STATE_KEY)) ?? "";
   const bytes = Buffer.byteLength(text, "utf8");
   const base = { workouts, cpu: SLOW, budget: null, overBudget: false, ratioToZero: null } as const;
@@ -173,7 +186,8 @@ async function main(): Promise<void> {
         const actions = chosen.filter((action) => action.screen === screen);
         const { context, page, cdp } = await openScreen(browser, preview.url, workouts, screen, SLOW);
         records.push(...(await runActions(cdp, page, actions, workouts, SLOW)));
-        if (screen === "planner" && !options.only) records.push(...(await coldStarts(page, workouts)));
+        if (screen === "planner" && (!options.only || COLD_START.includes(options.only)))
+          records.push(...(await coldStarts(page, workouts)));
         await context.close();
       }
       const workoutScreen = chosen.filter((action) => action.workoutScreen);
