@@ -68,6 +68,8 @@ type Around = (timed: () => Promise<Sample>) => Promise<Sample>;
 /** One repetition; `around` wraps only the timed part (the profiler). */
 async function timedOnce(page: Page, action: Action, n: number, around?: Around): Promise<Sample> {
   await action.prepare?.(page, n);
+  // The preparation's own writes finish first, so that they are not timed with the action.
+  await settled(page);
   const timed = async () => {
     await page.evaluate(([start, end]) => window.kovaBench?.arm(start, end), [
       action.events.start,
