@@ -1,7 +1,10 @@
 // A bench-only build of the app (with source maps, so profiles name the source) and the real preview
 // server on a free port of 127.0.0.1.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -35,12 +38,19 @@ export interface Preview {
   close(): Promise<void>;
 }
 
-/** Starts server/main.ts serving `dist`; resolves once it listens. */
+/** Starts server/main.ts serving `dist`, its support service on a free port; resolves once it listens. */
 export async function startPreview(dist: string): Promise<Preview> {
   const port = await freePort();
+  const supportData = mkdtempSync(path.join(tmpdir(), "kova-bench-support-"));
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), KOVA_DIST: dist },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      KOVA_DIST: dist,
+      KOVA_SUPPORT_PORT: "0",
+      KOVA_SUPPORT_DATA_DIR: supportData,
+    },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await new Promise<void>((resolve, reject) => {
@@ -53,10 +63,10 @@ export async function startPreview(dist: string): Promise<Preview> {
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>
-      new Promise((resolve) => {
+      new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once("exit", () => resolve());
         child.kill("SIGTERM");
-      }),
+      }).then(() => rmSync(supportData, { recursive: true, force: true })),
   };
 }
