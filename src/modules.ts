@@ -1,6 +1,7 @@
 // The feature modules in their one fixed order: the order of installation is the order of passes, handlers
 // and Settings sections. Reordering a feature is one line here.
 import * as app from "./core/app.ts";
+import { renderOnceAfter } from "./core/pipeline.ts";
 import * as exerciseCatalog from "./library/exercise-catalog.ts";
 import * as exercisePicker from "./library/exercise-picker.ts";
 import * as libraryImages from "./library/illustrations.ts";
@@ -60,5 +61,7 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
 
 /** Installs every module in order. */
 export function installAll(): void {
-  for (const [, module] of MODULES) module.install();
+  renderOnceAfter(() => {
+    for (const [, module] of MODULES) module.install();
+  });
 }

@@ -60,8 +60,7 @@ function installSaveNotice(): void {
 }
 
 export function install(): void {
-  keepUnreadable(STATE_KEY);
-  loadState();
+  if (loadState()) keepUnreadable(STATE_KEY, true);
   setBaseRender(baseRender);
   window.kovaStorageIdle = () => kv.idle();
   installNavigation();

@@ -47,10 +47,11 @@ export function unreadableRecord(text: string | null): boolean {
 
 /**
  * When the text under `key` cannot be read, keeps it as it was under "<key>-unreadable-<ms>" before
- * anything may replace it, and tells the user. True when it did.
+ * anything may replace it, and tells the user. True when it did. A caller that has already parsed the
+ * text says so with `known`, so that a record of megabytes is not parsed twice at start.
  */
-export function keepUnreadable(key: string): boolean {
-  if (!unreadableRecord(kv.get(key))) return false;
+export function keepUnreadable(key: string, known?: boolean): boolean {
+  if (!(known ?? unreadableRecord(kv.get(key)))) return false;
   kv.keepCopy(key, `${key}-unreadable-${now()}`);
   showNotice(UNREADABLE);
   return true;

@@ -46,8 +46,32 @@ function guarded(pass: Pass, phase: "before" | "after"): void {
   guard(`pass ${pass.name} (${phase})`, () => pass[phase]?.());
 }
 
+let held = false;
+let heldRender = false;
+
+/**
+ * While the modules install, each one's closing render would draw a screen nobody sees: the renders asked
+ * for in `work` become one, after it, drawn by the whole chain.
+ */
+export function renderOnceAfter(work: () => void): void {
+  held = true;
+  try {
+    work();
+  } finally {
+    held = false;
+    if (heldRender) {
+      heldRender = false;
+      render();
+    }
+  }
+}
+
 /** Rebuilds the main area for the current view and lets every pass amend it. */
 export function render(): void {
+  if (held) {
+    heldRender = true;
+    return;
+  }
   const restoreFocus = keepFocus(document.getElementById("app"));
   for (let n = chain.length - 1; n >= 0; n--) {
     const pass = chain[n];

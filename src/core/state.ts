@@ -122,16 +122,23 @@ export function newState(): State {
   return { unit: "kg", history: [], workout: null };
 }
 
-/** Reads a stored text into a usable record; never throws. */
-export function parseState(text: string | null): State {
+/**
+ * Reads a stored text into a usable record; never throws. `unreadable` hears of a text that is there but
+ * does not parse to an object (the record it held is lost unless kept).
+ */
+export function parseState(text: string | null, unreadable: () => void = () => undefined): State {
   if (text === null) return newState();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
+    unreadable();
     return newState();
   }
-  if (!isRecord(parsed)) return newState();
+  if (!isRecord(parsed)) {
+    unreadable();
+    return newState();
+  }
   const loaded = parsed as State;
   if (loaded.unit !== "kg" && loaded.unit !== "lb") loaded.unit = "kg";
   loaded.history = Array.isArray(parsed.history)
@@ -156,12 +163,19 @@ export function parseState(text: string | null): State {
 /** The application record. Loaded once by `loadState`, then changed in place. */
 export const state: State = newState();
 
-/** Replaces the members of `state` with the stored record's (the record itself keeps its identity). */
-export function loadState(): void {
-  const loaded = parseState(kv.get(STATE_KEY));
+/**
+ * Replaces the members of `state` with the stored record's (the record itself keeps its identity). True
+ * when a stored text was there but could not be read; it is still in storage, untouched.
+ */
+export function loadState(): boolean {
+  let unreadable = false;
+  const loaded = parseState(kv.get(STATE_KEY), () => {
+    unreadable = true;
+  });
   for (const key of Object.keys(state)) delete state[key];
   Object.assign(state, loaded);
   historyChanged();
+  return unreadable;
 }
 
 let historyEdits = 0;
