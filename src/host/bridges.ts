@@ -52,3 +52,31 @@ export function hostSaveFile(name: string, mimeType: string, text: string): bool
     return false;
   }
 }
+
+/** The support channel of the native host; its presence means the page runs inside the Android app. */
+export interface SupportBridge {
+  /** Hands one request to the host; the answer comes later through `kovaSupportResponse`. */
+  requestAsync(id: string, method: "GET" | "POST", token: string, body: string): void;
+  /** Asks for the count of user messages waiting unread; the owner's phone only. */
+  ownerCountAsync?(id: string): void;
+  isOwner?(): boolean;
+}
+
+declare global {
+  interface Window {
+    AndroidSupport?: SupportBridge;
+    /** Called by the host with the id of a support request and the JSON text of its answer. */
+    kovaSupportResponse?: (id: string, result: string) => void;
+  }
+}
+
+/** The support bridge, or null in a browser. */
+export function supportBridge(): SupportBridge | null {
+  const bridge = window.AndroidSupport;
+  return bridge && typeof bridge.requestAsync === "function" ? bridge : null;
+}
+
+/** Lets the host answer support requests. */
+export function answerSupportRequests(handler: (id: string, result: string) => void): void {
+  window.kovaSupportResponse = handler;
+}
