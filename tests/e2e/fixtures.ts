@@ -4,9 +4,23 @@ import type { Page } from "@playwright/test";
 export const STATE_KEY = "kova-v1";
 export const REST_KEY = "kova-rest-seconds-v1";
 
-type Entries = Record<string, string | object>;
+export const PROFILE_KEY = "kova-profile-v1";
+/** A complete first-run profile, so the registration dialog stays away unless a test asks for it. */
+export const PROFILE = { firstName: "Test", lastName: "Lifter", dob: "1990-04-30", country: "GB" };
 
-const asText = (entries: Entries): Record<string, string> =>
+/** An entry given as null is left out: `{ [PROFILE_KEY]: null }` starts without a profile. */
+type Entries = Record<string, string | object | null>;
+
+const seededPages = new WeakSet<Page>();
+
+function withProfile(entries: Entries): Record<string, string | object> {
+  const all: Entries = { [PROFILE_KEY]: PROFILE, ...entries };
+  return Object.fromEntries(
+    Object.entries(all).filter((entry): entry is [string, string | object] => entry[1] !== null),
+  );
+}
+
+const asText = (entries: Record<string, string | object>): Record<string, string> =>
   Object.fromEntries(
     Object.entries(entries).map(([key, value]) => [
       key,
@@ -16,14 +30,16 @@ const asText = (entries: Entries): Record<string, string> =>
 
 /**
  * Puts entries into storage before the app first loads: as an older build's localStorage keys (imported
- * on first start) or straight into the IndexedDB store the app reads.
+ * on first start) or straight into the IndexedDB store the app reads. A stored profile comes with them
+ * unless the entries give PROFILE_KEY as null.
  */
 export async function seed(
   page: Page,
   entries: Entries,
   via: "localStorage" | "indexeddb" = "localStorage",
 ): Promise<void> {
-  const texts = asText(entries);
+  seededPages.add(page);
+  const texts = asText(withProfile(entries));
   if (via === "localStorage") {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem("kova-test-seeded")) return;
@@ -51,8 +67,9 @@ export async function seed(
   }, texts);
 }
 
-/** Opens the app and waits until its first screen is drawn. */
+/** Opens the app and waits until its first screen is drawn; an unseeded page gets a stored profile first. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
+  if (!seededPages.has(page)) await seed(page, {});
   await page.goto(path);
   await page.locator("#app .page-eyebrow").waitFor();
 }
@@ -194,6 +211,7 @@ export const FOOD_LIBRARY_KEY = "kova-food-library-v1";
 
 /** Opens the app straight on the Nutrition view (the preview's own address for it). */
 export async function openNutrition(page: Page, path = "/?preview=nutrition"): Promise<void> {
+  if (!seededPages.has(page)) await seed(page, {});
   await page.goto(path);
   await page.locator("#nutrition-date").waitFor();
 }

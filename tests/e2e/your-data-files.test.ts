@@ -7,6 +7,8 @@ import {
   answerQuestions,
   finishedWorkout,
   openApp,
+  PROFILE,
+  PROFILE_KEY,
   STATE_KEY,
   seed,
   set,
@@ -156,7 +158,12 @@ test("the last import can be undone: the phone's earlier data comes back", async
   const before = await readAll();
   await openYourData(page);
   await expect(page.locator("#data-undo")).toBeHidden();
-  const file = { format: "kova-backup", version: 1, keys: { [STATE_KEY]: JSON.stringify(stateWith({})) } };
+  // The backup keeps the profile, or the first-run dialog would greet the reloaded page.
+  const file = {
+    format: "kova-backup",
+    version: 1,
+    keys: { [STATE_KEY]: JSON.stringify(stateWith({})), [PROFILE_KEY]: JSON.stringify(PROFILE) },
+  };
   await untilReloaded(page, async () => {
     const [chooser] = await Promise.all([
       page.waitForEvent("filechooser"),
