@@ -15,8 +15,11 @@ import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as backupReminder from "./shell/backup-reminder.ts";
+import * as profileRegistration from "./shell/profile-registration.ts";
 import * as settings from "./shell/settings.ts";
 import * as yourData from "./shell/your-data.ts";
+import * as help from "./support/help.ts";
+import * as messages from "./support/messages.ts";
 import * as exerciseOrder from "./workout/exercise-order.ts";
 import * as exerciseReplacement from "./workout/exercise-replacement.ts";
 import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
@@ -38,6 +41,9 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["exercise-catalog", exerciseCatalog],
   ["planner", planner],
   ["exercise-picker", exercisePicker],
+  ["help", help],
+  ["messages", messages],
+  ["profile-registration", profileRegistration],
   ["muscle-models", muscleModels],
   ["day-models", dayModels],
   ["exercise-replacement", exerciseReplacement],
