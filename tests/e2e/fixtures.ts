@@ -1,5 +1,5 @@
 // Shared browser-test helpers: seeding stored data, opening the app, reading back what it stored.
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 export const STATE_KEY = "kova-v1";
 export const REST_KEY = "kova-rest-seconds-v1";
@@ -72,6 +72,16 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   if (!seededPages.has(page)) await seed(page, {});
   await page.goto(path);
   await page.locator("#app .page-eyebrow").waitFor();
+}
+
+/** Waits until the background check of Messages after load has stored the support key and the conversation. */
+export async function inboxChecked(page: Page): Promise<void> {
+  await expect
+    .poll(async () => [
+      await stored(page, "kova-support-key-v1"),
+      await stored(page, "kova-support-cache-v1"),
+    ])
+    .not.toContain(null);
 }
 
 /** Waits for every pending write, then reads a key from the app's IndexedDB store. */

@@ -6,6 +6,7 @@ import Papa from "papaparse";
 import {
   answerQuestions,
   finishedWorkout,
+  inboxChecked,
   openApp,
   PROFILE,
   PROFILE_KEY,
@@ -154,6 +155,7 @@ test("the last import can be undone: the phone's earlier data comes back", async
   await start(page, { [STATE_KEY]: stateWith({ history }), "kova-rest-seconds-v1": "60" });
   const asked = answerQuestions(page, true);
   await settled(page);
+  await inboxChecked(page);
   const { readAll } = storeReader(page);
   const before = await readAll();
   await openYourData(page);

@@ -8,6 +8,7 @@ import { HOSTILE_NAME } from "../hostile.ts";
 import {
   answerQuestions,
   finishedWorkout,
+  inboxChecked,
   openApp,
   openWorkout,
   STATE_KEY,
@@ -50,6 +51,8 @@ async function newPhone(browser: Browser, entries: Record<string, string | objec
   await page.clock.setFixedTime(NOW);
   if (Object.keys(entries).length) await seed(page, entries, "indexeddb");
   await openApp(page);
+  // Messages' check after load writes the key and the conversation; the comparisons start after it.
+  await inboxChecked(page);
   return page;
 }
 
@@ -196,6 +199,10 @@ test.describe("backup round trip", () => {
       const autoBackups = Object.keys(after).filter((key) => key.startsWith("kova-auto-backup-v1-"));
       expect(autoBackups).toHaveLength(1);
       for (const key of autoBackups) delete after[key];
+      // The receiving phone keeps its own support key.
+      const ownKey = after[SUPPORT_KEY];
+      delete after[SUPPORT_KEY];
+      expect(ownKey).not.toBe(before[SUPPORT_KEY]);
       expect(withoutRunningClock(after)).toEqual(withoutRunningClock(carried));
       await second.context().close();
     });
@@ -249,6 +256,7 @@ test.describe("a broken backup changes nothing", () => {
       await seed(page, { [STATE_KEY]: SMALL_STATE, "kova-rest-seconds-v1": "60" }, "indexeddb");
       await openApp(page);
       const asked = answerQuestions(page, true);
+      await inboxChecked(page);
       await openYourData(page);
       const before = await allStored(page);
       let chosen: string | { name: string; buffer: Buffer };
@@ -273,6 +281,7 @@ test.describe("a broken backup changes nothing", () => {
     await seed(page, { [STATE_KEY]: SMALL_STATE }, "indexeddb");
     await openApp(page);
     const asked = answerQuestions(page, false);
+    await inboxChecked(page);
     await openYourData(page);
     const before = await allStored(page);
     await chooseFile(page, {
