@@ -152,7 +152,11 @@ export function supportPort(): Promise<number> {
   return portAsked;
 }
 
-async function localFetch(method: "GET" | "POST", token: string, body: string | null): Promise<Response> {
+async function localFetch(
+  method: "GET" | "POST",
+  token: string,
+  body: string | null,
+): Promise<{ status: number; ok: boolean; text: string }> {
   const url = `http://${location.hostname}:${await supportPort()}/messages`;
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (body !== null) headers["Content-Type"] = "application/json";
@@ -161,8 +165,7 @@ async function localFetch(method: "GET" | "POST", token: string, body: string | 
   try {
     const answer = await fetch(url, { method, headers, body, signal: abort.signal, cache: "no-store" });
     // The body is read under the same time-out as the headers.
-    const text = await answer.text();
-    return new Response(text, { status: answer.status });
+    return { status: answer.status, ok: answer.ok, text: await answer.text() };
   } finally {
     cancelTimer();
   }
@@ -185,7 +188,7 @@ export async function supportRequest(
   const answer = await localFetch(method, token, payload);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(await answer.text());
+    parsed = JSON.parse(answer.text);
   } catch {
     throw new SupportError(TRANSPORT_TEXTS.invalid, answer.status);
   }

@@ -324,7 +324,10 @@ test.describe("lookups that end late or fail", () => {
       content: `window.kovaAnswersRead = 0;
         const text = Response.prototype.text;
         Response.prototype.text = function () {
-          return text.call(this).then((body) => { window.kovaAnswersRead++; return body; });
+          return text.call(this).then((body) => {
+            if (this.url.includes("/food/")) window.kovaAnswersRead++;
+            return body;
+          });
         };`,
     });
     return () => release();
