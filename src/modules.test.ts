@@ -9,20 +9,26 @@ import { installAll, MODULES } from "./modules.ts";
 
 /** Feature modules in install order. */
 const INSTALL_ORDER = [
+  "validate-done",
   "app",
   "warmup",
   "library-images",
   "exercise-catalog",
   "planner",
   "exercise-picker",
+  "elliptical",
   "muscle-models",
   "day-models",
   "exercise-replacement",
+  "set-fields",
   "exercise-order",
+  "personal-best",
   "weight-carryover",
   "session-clock",
   "top-workout-start",
   "workout-navigation",
+  "zero-fields",
+  "fill-empty-sets",
   "workout-bottom-actions",
   "routine-status",
   "settings",
@@ -34,6 +40,7 @@ const INSTALL_ORDER = [
   "about-details",
   "nutrition",
   "food-picker",
+  "bodyweight-load",
 ];
 
 /** The passes after the base render, in chain order; `before` marks a pass with a pre-step. */
@@ -44,13 +51,17 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["custom-editor", "after"],
   ["single-week", "before after"],
   ["custom-week", "before after"],
+  ["elliptical", "after"],
   ["day-models", "after"],
   ["exercise-replacement", "after"],
+  ["set-fields", "after"],
   ["exercise-order", "after"],
+  ["personal-best", "after"],
   ["weight-carryover", "before"],
   ["session-clock", "before"],
   ["top-workout-start", "after"],
   ["workout-navigation", "after"],
+  ["zero-fields", "after"],
   ["workout-bottom-actions", "after"],
   ["routine-status", "after"],
   ["settings", "after"],
@@ -60,6 +71,7 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["backup-reminder", "after"],
   ["nutrition", "after"],
   ["food-picker", "after"],
+  ["bodyweight-load", "after"],
 ];
 
 describe("the module list and the render chain", () => {
