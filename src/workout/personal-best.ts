@@ -55,6 +55,7 @@ export function cardLiftedTotal(exercise: ExerciseEntry): number {
 
 function block(exercise: ExerciseEntry): Markup {
   const line = (text: string) => html`<span class="personal-best-line">${text}</span>`;
+  const total = (text: string) => html`<span class="personal-best-line personal-best-total">${text}</span>`;
   const repsOnly =
     isElliptical(exercise) || (isNoWeightExercise(exercise) && !window.kovaHasBodyweightLoad?.(exercise));
   let lines: Markup[];
@@ -62,7 +63,7 @@ function block(exercise: ExerciseEntry): Markup {
     lines = [line(exercisePersonalBest(exercise.name))];
     if (!isElliptical(exercise)) {
       const reps = exercise.sets.reduce((sum, set) => sum + (set.done ? repsOf(set) : 0), 0);
-      lines.push(line(`(Current card total: ${reps} reps)`));
+      lines.push(total(`(Current card total: ${reps} reps)`));
     }
   } else {
     const unit = state.unit;
@@ -70,7 +71,7 @@ function block(exercise: ExerciseEntry): Markup {
     lines = bests.length
       ? bests.map((best) => line(`${best.reps} reps: ${weight(best.kg)} ${unit}`))
       : [line("No completed sets yet")];
-    lines.push(line(`(Current card total: ${formatTotal(weight(cardLiftedTotal(exercise)))} ${unit})`));
+    lines.push(total(`(Current card total: ${formatTotal(weight(cardLiftedTotal(exercise)))} ${unit})`));
   }
   return html`<div class="personal-best"><strong>Personal best</strong>${lines}</div>`;
 }

@@ -1,0 +1,31 @@
+import { chromium } from "@playwright/test";
+import { readFileSync } from "node:fs";
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+for (const [w, h] of [[390, 844], [1280, 800]]) {
+  const page = await browser.newPage({ viewport: { width: w, height: h } });
+  const entries = JSON.parse(readFileSync("/tmp/fields-shots/seed.json", "utf8"));
+  await page.addInitScript((values) => { if (sessionStorage.getItem("s")) return; sessionStorage.setItem("s", "1"); for (const [k, v] of Object.entries(values)) localStorage.setItem(k, typeof v === "string" ? v : JSON.stringify(v)); }, entries);
+  await page.goto("http://127.0.0.1:8093/");
+  await page.waitForSelector("#app .page-eyebrow");
+  await page.screenshot({ path: `/tmp/fields-shots/workout-${w}.png`, fullPage: true });
+  await page.locator('[data-edit-set-fields="0,1"]').click();
+  await page.locator("#set-field-name").fill("Tempo");
+  await page.getByRole("button", { name: "Add field" }).click();
+  await page.getByRole("button", { name: "Save fields" }).click({ trial: true });
+  await page.locator("[data-set-field-options] input").nth(0).uncheck();
+  await page.locator("[data-set-field-options] input").nth(1).uncheck();
+  await page.getByRole("button", { name: "Save fields" }).click();
+  await page.locator('[data-edit-set-fields="0,1"]').click();
+  await page.screenshot({ path: `/tmp/fields-shots/chooser-${w}.png` });
+  await page.keyboard.press("Escape");
+  await page.locator("#unit").click();
+  await page.locator("#body-weight-input").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `/tmp/fields-shots/settings-${w}.png` });
+  await page.keyboard.press("Escape");
+  page.on("dialog", (d) => d.accept());
+  await page.locator('[data-done="1,0"]').click();
+  await page.locator('[data-done="3,0"]').click();
+  await page.screenshot({ path: `/tmp/fields-shots/after-${w}.png`, fullPage: true });
+  await page.close();
+}
+await browser.close();
