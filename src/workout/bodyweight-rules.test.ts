@@ -72,7 +72,7 @@ describe("effective load", () => {
 });
 
 describe("set summaries", () => {
-  const cases: [exercise: Omit<ExerciseEntry, "sets">, set: SetRecord, text: string][] = [
+  const cases: [exercise: { name: string; mode?: "seconds" }, set: SetRecord, text: string][] = [
     [{ name: "Pull-ups" }, set(4, 8, true, { bodyWeightKg: 80 }), "84 kg × 8 reps (estimated load)"],
     [
       { name: "Assisted pull-up machine" },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { newState, state, type Workout } from "../core/state.ts";
+import { newState, type SetRecord, state, type Workout } from "../core/state.ts";
 import {
   applyFieldsAcrossApp,
   fieldHeading,
@@ -26,7 +26,7 @@ const workout = (id: number, sets = [{ kg: 60, reps: 8, done: true }]): Workout 
 });
 
 describe("the fields a set shows", () => {
-  const cases = [
+  const cases: { name: string; set: Record<string, unknown>; fields: string[] }[] = [
     { name: "Barbell squat", set: {}, fields: ["kg", "reps"] },
     { name: "Push-ups", set: {}, fields: ["reps"] },
     { name: "Elliptical", set: {}, fields: ["time", "resistance", "incline"] },
@@ -38,7 +38,7 @@ describe("the fields a set shows", () => {
   ];
   for (const { name, set, fields } of cases) {
     it(`${name} ${JSON.stringify(set)} → ${fields.join(", ")}`, () => {
-      expect(setFieldsFor({ name }, set)).toEqual(fields);
+      expect(setFieldsFor({ name }, set as Partial<SetRecord>)).toEqual(fields);
     });
   }
 
@@ -117,7 +117,7 @@ describe("applyFieldsAcrossApp", () => {
       sessions: { "4": workout(4) },
       resetBackup: { history: [workout(5)] },
       optionPlans: { one: shared },
-      tenWeeks: shared,
+      tenWeeks: shared as never,
     });
     expect(applyFieldsAcrossApp(["reps", "time", "reps", "nonsense"])).toBe(true);
     expect(state.defaultSetFields).toEqual(["reps", "time"]);

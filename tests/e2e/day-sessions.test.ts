@@ -94,7 +94,9 @@ test.describe("a new day opens prefilled from the plan", () => {
       await expect(entry.locator(".source-note")).toHaveText(target);
       await expect(entry.locator(".set.muted span")).toHaveText(columns);
       for (const [j, value] of reps.entries()) {
-        await expect(repsOf(page, exercise, j + 1, columns[2] === "Reps" ? "Reps" : "Seconds")).toHaveValue(value);
+        await expect(repsOf(page, exercise, j + 1, columns[2] === "Reps" ? "Reps" : "Seconds")).toHaveValue(
+          value,
+        );
         // No weight yet shows as an empty field.
         if (columns.includes("Weight (kg)")) await expect(weightOf(page, exercise, j + 1)).toHaveValue("");
       }
@@ -194,7 +196,8 @@ test.describe("weights carried into a new day", () => {
     for (const { exercise, n, kg } of EXPECTED.slice(0, 3))
       await expect(weightOf(page, exercise, n)).toHaveValue(kg === 0 ? "" : String(kg));
     // Exercises without weights show no weight field at all.
-    for (const exercise of ["Push-Ups", "Tricep Dip"]) await expect(weightOf(page, exercise, 1)).toHaveCount(0);
+    for (const exercise of ["Push-Ups", "Tricep Dip"])
+      await expect(weightOf(page, exercise, 1)).toHaveCount(0);
     const saved = await storedState(page);
     expect(
       saved.workout.exercises.flatMap((e: { sets: { kg: number }[] }) => e.sets.map((s) => s.kg)),
