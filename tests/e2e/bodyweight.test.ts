@@ -112,6 +112,18 @@ test("seated, bench and cable forms are not body-weight exercises; an assisted m
   await expect(seated.locator(".set-fields-heading > span").nth(1)).toHaveText("Weight (kg)");
 });
 
+test("a set the Done check refuses takes no snapshot and stays open", async ({ page }) => {
+  const asked = answerQuestions(page, true);
+  await openWith(
+    page,
+    { workout: openWorkout("Back day", [{ name: "Pull-ups", sets: [set(0, 0, false)] }]) },
+    kg80,
+  );
+  await page.locator('[data-done="0,0"]').click();
+  expect(asked).toEqual(["Missing information: enter Reps before marking this set Done."]);
+  expect((await storedState(page)).workout.exercises[0].sets[0]).toEqual(set(0, 0, false));
+});
+
 test("the cross-trainer card says what to track, and its sets are summarised as cardio", async ({ page }) => {
   answerQuestions(page, true);
   const elliptical = {
