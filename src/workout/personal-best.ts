@@ -2,7 +2,7 @@
 // the exercise in finished workouts and what the card has lifted so far. Runs after the cards are ordered;
 // also redrawn after each stored value change and when an entry aid copies a value.
 import "./set-fields.css";
-import { appRoot, elementFrom, html, type Markup } from "../core/dom.ts";
+import { appRoot, elementsFrom, html, type Markup } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
 import { type ExerciseEntry, type SetRecord, state, weight } from "../core/state.ts";
@@ -76,18 +76,33 @@ function block(exercise: ExerciseEntry): Markup {
   return html`<div class="personal-best"><strong>Personal best</strong>${lines}</div>`;
 }
 
-/** Redraws the personal-best block of every exercise card. */
+/** The markup each block was made from, so a redraw that would change nothing leaves the block alone. */
+const drawn = new WeakMap<Element, string>();
+
+/** Redraws the personal-best block of every exercise card; all new blocks come from one parse. */
 export function updateCardPersonalBests(): void {
   const workout = state.workout;
   if (getView() !== "train" || !workout) return;
+  const changed: { caption: Element; old: Element[]; markup: Markup }[] = [];
   for (const card of appRoot().querySelectorAll(".card.exercise")) {
     const first = card.querySelector<HTMLElement>("[data-done]");
     const exercise = first && workout.exercises[Number(String(first.dataset.done).split(",")[0])];
     const caption = card.querySelector("figcaption");
     if (!exercise || !caption) continue;
-    for (const old of card.querySelectorAll(".personal-best")) old.remove();
-    caption.prepend(elementFrom(block(exercise)));
+    const markup = block(exercise);
+    const old = [...card.querySelectorAll(".personal-best")];
+    if (old.length === 1 && old[0]?.parentElement === caption && drawn.get(old[0]) === markup.text) continue;
+    changed.push({ caption, old, markup });
   }
+  if (changed.length === 0) return;
+  const made = elementsFrom(html`${changed.map((entry) => entry.markup)}`);
+  changed.forEach(({ caption, old, markup }, k) => {
+    const element = made[k];
+    for (const each of old) each.remove();
+    if (!element) return;
+    drawn.set(element, markup.text);
+    caption.prepend(element);
+  });
 }
 
 export function install(): void {

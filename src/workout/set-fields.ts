@@ -2,7 +2,7 @@
 // chosen field (`data-tracking-field`, `data-set-address`), heads each card's rows, and stores typed values.
 // Later passes and handlers (entry aids, carried weights, loads, personal bests) find the inputs by those hooks.
 import "./set-fields.css";
-import { appendMarkup, appRoot, html, insertMarkupBefore, type Markup } from "../core/dom.ts";
+import { appRoot, elementsFrom, html, type Markup } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { persistDaily } from "../core/lifecycle.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
@@ -40,46 +40,70 @@ function chooserButton(exercise: ExerciseEntry, i: number, j: number): Markup {
     aria-label="Choose fields for ${exercise.name} set ${j + 1}">📝</button>`;
 }
 
-/** One row: the chooser after Done, the row's inputs replaced by the set's fields, the card's heading. */
-function drawRow(done: HTMLElement, exercise: ExerciseEntry, lists: string[][], i: number, j: number): void {
-  const row = done.parentElement;
-  const set = exercise.sets[j];
-  const fields = lists[j];
-  if (!row || !set || !fields) return;
-  const unit = state.unit;
-  const next = done.nextElementSibling;
-  if (next) insertMarkupBefore(next, chooserButton(exercise, i, j));
-  else appendMarkup(row, chooserButton(exercise, i, j));
+interface Row {
+  done: HTMLElement;
+  row: HTMLElement;
+  fields: string[];
+  uniform: boolean;
+}
+
+/** Puts a row's new parts in place: the chooser after Done, the inputs before it, the heading above. */
+function placeRow({ done, row, fields, uniform }: Row, parts: Element): void {
+  const chooser = parts.querySelector(".set-notepad");
+  if (chooser) row.insertBefore(chooser, done.nextSibling);
   for (const input of row.querySelectorAll("input")) input.remove();
-  insertMarkupBefore(done, html`${fields.map((key) => fieldInput(exercise, set, key, i, j, unit))}`);
+  for (const label of [...parts.querySelectorAll(".set-field-value")]) row.insertBefore(label, done);
   row.classList.add("custom-set-fields");
   row.style.setProperty("--set-field-count", String(fields.length));
   // Alike rows leave the naming to the heading; a row that differs names each of its inputs.
-  row.classList.toggle(
-    "set-fields-uniform",
-    lists.every((list) => sameFields(list, fields)),
-  );
-  const card = row.closest(".card.exercise") ?? row.parentElement;
-  if (!card) return;
-  for (const base of card.querySelectorAll(".set.muted:not(.set-fields-heading)")) base.remove();
-  if (!card.querySelector(".set-fields-heading")) insertMarkupBefore(row, headingRow(exercise, fields, unit));
+  row.classList.toggle("set-fields-uniform", uniform);
+  const heading = parts.querySelector(".set-fields-heading");
+  if (heading) row.before(heading);
 }
 
+/**
+ * Every set row of the screen, in document order. The new parts of all rows are made from one piece of
+ * markup, parsed once, then moved into their rows.
+ */
 function drawSetRows(): void {
   const workout = state.workout;
   if (getView() !== "train" || !workout) return;
+  const unit = state.unit;
   const lists = new Map<number, string[][]>();
+  const headed = new Set<Element>();
+  const rows: Row[] = [];
+  const parts: Markup[] = [];
   for (const done of appRoot().querySelectorAll<HTMLElement>("[data-done]")) {
-    const [i, j] = String(done.dataset.done).split(",").map(Number);
-    const exercise = workout.exercises[i ?? -1];
-    if (!exercise || j === undefined || !exercise.sets[j]) continue;
-    let fields = lists.get(i as number);
-    if (!fields) {
-      fields = exercise.sets.map((set) => setFieldsFor(exercise, set));
-      lists.set(i as number, fields);
+    const [i = -1, j = -1] = String(done.dataset.done).split(",").map(Number);
+    const exercise = workout.exercises[i];
+    const set = exercise?.sets[j];
+    const row = done.parentElement;
+    if (!exercise || !set || !row) continue;
+    let sets = lists.get(i);
+    if (!sets) {
+      sets = exercise.sets.map((each) => setFieldsFor(exercise, each));
+      lists.set(i, sets);
     }
-    drawRow(done, exercise, fields, i as number, j);
+    const fields = sets[j] ?? [];
+    const card = row.closest(".card.exercise") ?? row.parentElement;
+    // The heading follows the fields of the card's first row; the base render's heading goes.
+    let heading = false;
+    if (card && !headed.has(card)) {
+      headed.add(card);
+      for (const base of card.querySelectorAll(".set.muted:not(.set-fields-heading)")) base.remove();
+      heading = !card.querySelector(".set-fields-heading");
+    }
+    rows.push({ done, row, fields, uniform: sets.every((list) => sameFields(list, fields)) });
+    const inputs = fields.map((key) => fieldInput(exercise, set, key, i, j, unit));
+    const head = heading ? headingRow(exercise, fields, unit) : "";
+    parts.push(html`<div>${head}${inputs}${chooserButton(exercise, i, j)}</div>`);
   }
+  if (rows.length === 0) return;
+  const made = elementsFrom(html`${parts}`);
+  rows.forEach((row, k) => {
+    const piece = made[k];
+    if (piece) placeRow(row, piece);
+  });
 }
 
 /** A typed value: stored under its key (weights as kilograms), or refused and drawn again as stored. */
