@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ExerciseEntry, SetRecord, Workout } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
-import {
-  bestDetails,
-  buildIndex,
-  historyIndex,
-  indexBuilds,
-  type LoadRule,
-  repBests,
-} from "./personal-best-rules.ts";
+import { bestDetails, buildIndex, type LoadRule, repBests } from "./personal-best-rules.ts";
 
 const load: LoadRule = (exercise, set) =>
   isElliptical(exercise) || isNoWeightExercise(exercise) ? 0 : set.kg;
@@ -84,32 +77,5 @@ describe("best set", () => {
     const index = buildIndex([later, earlier], load);
     expect(bestDetails(index, "Row", "kg", notBodyweight)).toBe("80 kg x 5 reps");
     expect(index.get("row")?.done.map((entry) => entry.set.rpe)).toEqual([2, 1]);
-  });
-});
-
-describe("the history index", () => {
-  it("is built once per change of the history, not once per render", () => {
-    const history = [finished(1, [{ name: "Squat", sets: [set(100, 5)] }])];
-    const builds = indexBuilds();
-    historyIndex(history, load);
-    historyIndex(history, load);
-    historyIndex(history, load);
-    expect(indexBuilds()).toBe(builds + 1);
-
-    // A finish appends, a reset or a reload replaces the list, a new load rule counts differently.
-    history.push(finished(2, [{ name: "Squat", sets: [set(110, 5)] }]));
-    expect(repBests(historyIndex(history, load), "Squat")).toEqual([{ reps: 5, kg: 110 }]);
-    const replaced = [...history.slice(0, 1)];
-    expect(repBests(historyIndex(replaced, load), "Squat")).toEqual([{ reps: 5, kg: 100 }]);
-    const heavier: LoadRule = (_exercise, s) => s.kg * 2;
-    expect(repBests(historyIndex(replaced, heavier), "Squat")).toEqual([{ reps: 5, kg: 200 }]);
-    expect(indexBuilds()).toBe(builds + 4);
-  });
-
-  it("sees a finished workout that replaces the last entry in place", () => {
-    const history = [finished(1, [{ name: "Squat", sets: [set(100, 5)] }])];
-    historyIndex(history, load);
-    history[0] = finished(1, [{ name: "Squat", sets: [set(120, 5)] }]);
-    expect(repBests(historyIndex(history, load), "Squat")).toEqual([{ reps: 5, kg: 120 }]);
   });
 });

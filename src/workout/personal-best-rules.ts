@@ -1,5 +1,5 @@
 // Personal bests from the finished workouts: the heaviest load per rep count and the best set of each
-// exercise. The history is indexed once per change and the index reused by every render until it changes.
+// exercise, read from an index of the history built in one pass.
 import { normalizedName } from "../core/names.ts";
 import type { ExerciseEntry, SetRecord, Unit, Workout } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise, weightIn } from "../core/units.ts";
@@ -38,7 +38,9 @@ function finishedOnce(history: readonly Workout[]): Workout[] {
     .map((entry) => entry.workout);
 }
 
-export function buildIndex(history: readonly Workout[], load: LoadRule): Map<string, ExerciseIndex> {
+export type HistoryIndex = Map<string, ExerciseIndex>;
+
+export function buildIndex(history: readonly Workout[], load: LoadRule): HistoryIndex {
   const index = new Map<string, ExerciseIndex>();
   for (const workout of finishedOnce(history)) {
     for (const exercise of workout.exercises) {
@@ -62,38 +64,7 @@ export function buildIndex(history: readonly Workout[], load: LoadRule): Map<str
   return index;
 }
 
-let memo: {
-  history: readonly Workout[];
-  length: number;
-  last: Workout | undefined;
-  load: unknown;
-  index: Map<string, ExerciseIndex>;
-} | null = null;
-let builds = 0;
-
-/**
- * The index of `history`, built again only when the list changed: every writer replaces `state.history`
- * (finish, reset, load) or grows it, and no finished workout's sets are edited in place. `loadKey` names the
- * load rule, so installing the body-weight loads rebuilds it too.
- */
-export function historyIndex(history: readonly Workout[], load: LoadRule, loadKey: unknown = load) {
-  const last = history[history.length - 1];
-  if (
-    memo?.history !== history ||
-    memo.length !== history.length ||
-    memo.last !== last ||
-    memo.load !== loadKey
-  ) {
-    builds++;
-    memo = { history, length: history.length, last, load: loadKey, index: buildIndex(history, load) };
-  }
-  return memo.index;
-}
-
-/** How many times the index was built: for the test that a render with the same history reuses it. */
-export const indexBuilds = (): number => builds;
-
-export function repBests(index: Map<string, ExerciseIndex>, name: string): RepBest[] {
+export function repBests(index: HistoryIndex, name: string): RepBest[] {
   const entry = index.get(normalizedName(name));
   if (!entry) return [];
   return [...entry.byReps].map(([reps, kg]) => ({ reps, kg })).sort((a, b) => b.reps - a.reps);
@@ -103,7 +74,7 @@ type Measure = "cardio" | "weighted" | "reps";
 
 /** The best set of an exercise as a text, its loads shown in `unit`. */
 export function bestDetails(
-  index: Map<string, ExerciseIndex>,
+  index: HistoryIndex,
   name: string,
   unit: Unit,
   isBodyweight: (exercise: Pick<ExerciseEntry, "name">) => boolean,

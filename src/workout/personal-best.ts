@@ -4,11 +4,12 @@
 import "./set-fields.css";
 import { appRoot, elementsFrom, html, type Markup } from "../core/dom.ts";
 import { on } from "../core/events.ts";
+import { historyMemo } from "../core/memo.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
 import { type ExerciseEntry, type SetRecord, state, weight } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { formatTotal } from "../core/views/summary.ts";
-import { bestDetails, historyIndex, type LoadRule, type RepBest, repBests } from "./personal-best-rules.ts";
+import { bestDetails, buildIndex, type LoadRule, type RepBest, repBests } from "./personal-best-rules.ts";
 import { isValueInput } from "./set-address.ts";
 
 /** Without the body-weight loads: a set's weight, nothing for cardio and exercises without weights. */
@@ -19,7 +20,17 @@ function loadRule(): LoadRule {
   return window.kovaEffectiveSetKg ?? baseLoad;
 }
 
-const index = () => historyIndex(state.history, loadRule());
+let builds = 0;
+// Every render draws the bests of every card: the history is indexed once per change of it (or of the
+// load rule), never rescanned per render.
+const indexed = historyMemo(() => {
+  builds++;
+  return buildIndex(state.history, loadRule());
+});
+const index = () => indexed(loadRule());
+
+/** How many times the history was indexed: for the test that a render with the same history reuses it. */
+export const indexBuilds = (): number => builds;
 
 export function exerciseRepBests(name: string): RepBest[] {
   return repBests(index(), name);

@@ -2,7 +2,7 @@
 // shown, the user's own field keys, and applying one field list to every set of a record. Free of the DOM.
 import { persistDaily } from "../core/lifecycle.ts";
 import { isRecord } from "../core/names.ts";
-import { type ExerciseEntry, type SetRecord, save, state, type Unit } from "../core/state.ts";
+import { type ExerciseEntry, historyChanged, type SetRecord, save, state, type Unit } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise, kilogramsFrom, weightIn } from "../core/units.ts";
 
 export const BUILT_IN_FIELDS: readonly (readonly [key: string, label: string])[] = [
@@ -158,6 +158,8 @@ export function applyFieldsAcrossApp(fields: readonly string[]): boolean {
   if (keys.length === 0) return false;
   state.defaultSetFields = [...keys];
   giveEverySetFields(state, keys);
+  // The finished workouts were changed in place: whatever was made from them is made again.
+  historyChanged();
   persistDaily();
   save();
   return true;
