@@ -9,6 +9,7 @@ import { installAll, MODULES } from "./modules.ts";
 
 /** Feature modules in install order. */
 const INSTALL_ORDER = [
+  "validate-done",
   "app",
   "warmup",
   "library-images",
@@ -18,14 +19,19 @@ const INSTALL_ORDER = [
   "help",
   "messages",
   "profile-registration",
+  "elliptical",
   "muscle-models",
   "day-models",
   "exercise-replacement",
+  "set-fields",
   "exercise-order",
+  "personal-best",
   "weight-carryover",
   "session-clock",
   "top-workout-start",
   "workout-navigation",
+  "zero-fields",
+  "fill-empty-sets",
   "workout-bottom-actions",
   "routine-status",
   "settings",
@@ -37,6 +43,7 @@ const INSTALL_ORDER = [
   "about-details",
   "nutrition",
   "food-picker",
+  "bodyweight-load",
 ];
 
 /** The passes after the base render, in chain order; `before` marks a pass with a pre-step. */
@@ -47,13 +54,17 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["custom-editor", "after"],
   ["single-week", "before after"],
   ["custom-week", "before after"],
+  ["elliptical", "after"],
   ["day-models", "after"],
   ["exercise-replacement", "after"],
+  ["set-fields", "after"],
   ["exercise-order", "after"],
+  ["personal-best", "after"],
   ["weight-carryover", "before"],
   ["session-clock", "before"],
   ["top-workout-start", "after"],
   ["workout-navigation", "after"],
+  ["zero-fields", "after"],
   ["workout-bottom-actions", "after"],
   ["routine-status", "after"],
   ["settings", "after"],
@@ -63,6 +74,7 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["backup-reminder", "after"],
   ["nutrition", "after"],
   ["food-picker", "after"],
+  ["bodyweight-load", "after"],
 ];
 
 describe("the module list and the render chain", () => {

@@ -20,21 +20,29 @@ import * as settings from "./shell/settings.ts";
 import * as yourData from "./shell/your-data.ts";
 import * as help from "./support/help.ts";
 import * as messages from "./support/messages.ts";
+import * as bodyweightLoad from "./workout/bodyweight-load.ts";
+import * as elliptical from "./workout/elliptical.ts";
 import * as exerciseOrder from "./workout/exercise-order.ts";
 import * as exerciseReplacement from "./workout/exercise-replacement.ts";
+import * as fillEmptySets from "./workout/fill-empty-sets.ts";
 import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
+import * as personalBest from "./workout/personal-best.ts";
 import * as sessionClock from "./workout/session-clock.ts";
+import * as setFields from "./workout/set-fields.ts";
 import * as unusedSessionTime from "./workout/unused-session-time.ts";
+import * as validateDone from "./workout/validate-done.ts";
 import * as weightCarryover from "./workout/weight-carryover.ts";
 import * as workoutBottomActions from "./workout/workout-bottom-actions.ts";
 import * as workoutInfoPosition from "./workout/workout-info-position.ts";
 import * as workoutNavigation from "./workout/workout-navigation.ts";
+import * as zeroFields from "./workout/zero-fields.ts";
 
 export interface Module {
   install(): void;
 }
 
 export const MODULES: readonly (readonly [name: string, module: Module])[] = [
+  ["validate-done", validateDone],
   ["app", app],
   ["warmup", warmup],
   ["library-images", libraryImages],
@@ -44,14 +52,19 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["help", help],
   ["messages", messages],
   ["profile-registration", profileRegistration],
+  ["elliptical", elliptical],
   ["muscle-models", muscleModels],
   ["day-models", dayModels],
   ["exercise-replacement", exerciseReplacement],
+  ["set-fields", setFields],
   ["exercise-order", exerciseOrder],
+  ["personal-best", personalBest],
   ["weight-carryover", weightCarryover],
   ["session-clock", sessionClock],
   ["top-workout-start", topWorkoutStart],
   ["workout-navigation", workoutNavigation],
+  ["zero-fields", zeroFields],
+  ["fill-empty-sets", fillEmptySets],
   ["workout-bottom-actions", workoutBottomActions],
   ["routine-status", routineStatus],
   ["settings", settings],
@@ -63,6 +76,7 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["about-details", aboutDetails],
   ["nutrition", nutrition],
   ["food-picker", foodPicker],
+  ["bodyweight-load", bodyweightLoad],
 ];
 
 /** Installs every module in order. */

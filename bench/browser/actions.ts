@@ -67,13 +67,67 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 50, figure: "latency" },
     events: { start: "keydown", end: "change" },
     async prepare(page, n) {
-      const { i, j } = setAt(n);
-      await page.locator(`input[data-field="kg"][data-i="${i}"][data-j="${j}"]`).focus();
+      // Exercises without weights (body-weight moves, holds) have no weight field.
+      await page
+        .locator('input[data-tracking-field="kg"]')
+        .nth(n % 24)
+        .focus();
     },
     async act(page) {
       // A number field steps its value and reports the change at once.
       await page.keyboard.press("ArrowUp");
     },
+  },
+  // The rows run in this order on one page: these come before "+ Add set", so they time the same screen of
+  // 32 sets as the rows above.
+  {
+    name: "check a set off, personal bests shown",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: CLICK,
+    async setup(page) {
+      await page.locator(".personal-best").first().waitFor();
+    },
+    async act(page, n) {
+      // The sets the first row left done are undone, and the other way round.
+      const { i, j } = setAt(n + 3);
+      await page.locator(`[data-done="${i},${j}"]`).click();
+    },
+  },
+  {
+    name: "type into a field of one's own",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: { start: "keydown", end: "change" },
+    async setup(page) {
+      // Set 1 of the first exercise gets a field named by the user, besides its weight and reps.
+      await page.locator('[data-edit-set-fields="0,0"]').click();
+      await page.locator("#set-field-name").fill("Speed (km/h)");
+      await page.locator("[data-add-set-field]").click();
+      await page.locator("[data-set-fields-save]").click();
+      await page.locator('input[data-tracking-field^="custom_"]').waitFor();
+    },
+    async prepare(page) {
+      await page.locator('input[data-tracking-field^="custom_"][data-set-address="0,0"]').focus();
+    },
+    async act(page) {
+      await page.keyboard.press("ArrowUp");
+    },
+  },
+  {
+    name: "change a set's fields",
+    screen: "workout",
+    workoutScreen: true,
+    budget: { ms: 50, figure: "latency" },
+    events: CLICK,
+    async prepare(page, n) {
+      // Time is shown, then hidden again, on the second set of each exercise in turn.
+      await page.locator(`[data-edit-set-fields="${Math.floor(n / 2) % EXERCISES},1"]`).click();
+      await page.locator('#set-fields-dialog input[value="time"]').click();
+    },
+    act: (page) => page.locator("[data-set-fields-save]").click(),
   },
   {
     name: "+ Add set",

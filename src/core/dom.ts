@@ -54,6 +54,13 @@ export function elementFrom(markup: Markup): Element {
   return element;
 }
 
+/** The elements markup makes, in order: one parse for many rows, each then put in its place. */
+export function elementsFrom(markup: Markup): Element[] {
+  const holder = document.createElement("template");
+  holder.innerHTML = markup.text;
+  return [...holder.content.children];
+}
+
 /** Inserts markup before a reference element. */
 export function insertMarkupBefore(reference: Element, markup: Markup): void {
   reference.insertAdjacentHTML("beforebegin", markup.text);

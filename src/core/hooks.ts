@@ -25,6 +25,11 @@ declare global {
     kovaSetSummary?: (exercise: ExerciseEntry, set: SetRecord) => string;
     kovaEffectiveSetKg?: (exercise: ExerciseEntry, set: SetRecord) => number | null | undefined;
     kovaHasBodyweightLoad?: (exercise: ExerciseEntry) => boolean;
+    kovaBodyweightExercise?: (exercise: Pick<ExerciseEntry, "name">) => boolean;
+    /** The body weight of the optional profile in kilograms, or null. */
+    kovaBodyWeightKg?: () => number | null;
+    /** Redraws the personal-best block of every exercise card. */
+    kovaUpdateCardPersonalBests?: () => void;
     /** Resolves when every storage write asked for so far has completed. */
     kovaStorageIdle?: () => Promise<void>;
   }

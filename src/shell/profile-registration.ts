@@ -3,10 +3,16 @@
 // render passes, so its place in the order only decides when the page functions exist.
 import "./profile-registration.css";
 import { html, raw, setMarkup } from "../core/dom.ts";
+import {
+  kovaBodyWeightKg,
+  kovaOptionalProfile,
+  OPTIONAL_PROFILE_KEY,
+  type OptionalProfile,
+  readOptionalProfile,
+} from "../core/profile.ts";
 import { state } from "../core/state.ts";
 import { kv } from "../core/storage.ts";
 import {
-  bodyWeightKg,
   capitaliseName,
   checkRegistration,
   countryList,
@@ -14,12 +20,9 @@ import {
   EMAIL_MAX,
   localDate,
   NAME_MAX,
-  OPTIONAL_PROFILE_KEY,
-  type OptionalProfile,
   PROFILE_KEY,
   PROFILE_TEXTS,
   type Profile,
-  readOptionalProfile,
   readProfile,
   WEIGHT_MAX,
 } from "./profile-rules.ts";
@@ -28,7 +31,6 @@ declare global {
   interface Window {
     kovaProfile?: () => Profile | null;
     kovaOptionalProfile?: () => OptionalProfile;
-    kovaBodyWeightKg?: () => number | null;
   }
 }
 
@@ -155,8 +157,8 @@ function showRegistration(): void {
 
 export function install(): void {
   window.kovaProfile = () => readProfile(kv.get(PROFILE_KEY));
-  window.kovaOptionalProfile = () => readOptionalProfile(kv.get(OPTIONAL_PROFILE_KEY));
-  window.kovaBodyWeightKg = () => bodyWeightKg(readOptionalProfile(kv.get(OPTIONAL_PROFILE_KEY)));
+  window.kovaOptionalProfile = kovaOptionalProfile;
+  window.kovaBodyWeightKg = kovaBodyWeightKg;
   if (document.readyState === "complete") showRegistration();
   else window.addEventListener("load", showRegistration, { once: true });
 }

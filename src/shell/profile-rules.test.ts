@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { bodyWeightOf, readOptionalProfile } from "../core/profile.ts";
 import {
-  bodyWeightKg,
   COUNTRY_CODES,
   capitaliseName,
   checkRegistration,
   countryList,
   PROFILE_TEXTS,
   type RegistrationInput,
-  readOptionalProfile,
   readProfile,
 } from "./profile-rules.ts";
 
@@ -61,7 +60,7 @@ describe("stored records", () => {
     [{ weight: null, weightUnit: "kg" }, null],
     [{ weight: "80" }, null],
   ])("body weight of %j is %s kg", (record, kg) => {
-    const value = bodyWeightKg(readOptionalProfile(JSON.stringify(record)));
+    const value = bodyWeightOf(readOptionalProfile(JSON.stringify(record)));
     if (kg === null) expect(value).toBeNull();
     else expect(value).toBeCloseTo(kg, 2);
   });

@@ -1,28 +1,20 @@
 // The first-run profile and its optional details: reading the stored records, the country list, and the
 // checks the registration form applies before storing. Pure except for the platform's region names.
 import { isRecord } from "../core/names.ts";
+import type { OptionalProfile } from "../core/profile.ts";
 import type { Unit } from "../core/state.ts";
 
 export const PROFILE_KEY = "kova-profile-v1";
-export const OPTIONAL_PROFILE_KEY = "kova-profile-optional-v1";
 export const NAME_MAX = 40;
 export const EMAIL_MAX = 254;
 export const WEIGHT_MAX = 2200;
 export const EARLIEST_DOB = "1900-01-01";
-const POUNDS_PER_KG = 2.2046226218;
 
 export interface Profile {
   firstName: string;
   lastName: string;
   dob: string;
   country: string;
-}
-
-export interface OptionalProfile {
-  email?: string;
-  weight?: number | null;
-  weightUnit?: Unit;
-  [other: string]: unknown;
 }
 
 /** The officially assigned ISO 3166-1 alpha-2 codes. */
@@ -74,19 +66,6 @@ export function readProfile(text: string | null): Profile | null {
   const fields = [firstName, lastName, dob, country];
   if (!fields.every((field) => typeof field === "string" && field !== "")) return null;
   return { firstName, lastName, dob, country } as Profile;
-}
-
-/** The optional record, or an empty record when it is missing or unreadable; unknown members are kept. */
-export function readOptionalProfile(text: string | null): OptionalProfile {
-  const value = parse(text);
-  return isRecord(value) ? (value as OptionalProfile) : {};
-}
-
-/** The body weight in kilograms, or null unless it is a finite number above 0. */
-export function bodyWeightKg(optional: OptionalProfile): number | null {
-  const weight = optional.weight;
-  if (typeof weight !== "number" || !Number.isFinite(weight) || weight <= 0) return null;
-  return optional.weightUnit === "lb" ? weight / POUNDS_PER_KG : weight;
 }
 
 /** Today as YYYY-MM-DD on the device's calendar. */

@@ -7,6 +7,7 @@ import { addPass, getView } from "../core/pipeline.ts";
 import { type ExerciseEntry, oldestFirst, save, state, type Workout } from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { exerciseKey } from "../library/library-images.ts";
+import { setAt } from "./set-address.ts";
 
 /** Set `setIndex`'s weight if positive, else the last positive weight of the exercise, else undefined. */
 function weightOf(exercise: ExerciseEntry, setIndex: number): number | undefined {
@@ -68,8 +69,10 @@ function fillEmptyWeights(): void {
   }
 }
 
-/** The set behind a weight input of a set row, if the target is one. */
+/** The set behind a weight input of a set row (the set-field input, or the base row's), if the target is one. */
 function weightInputSet(target: Element) {
+  const field = closest<HTMLInputElement>(target, 'input[data-tracking-field="kg"][data-set-address]');
+  if (field) return setAt(field.dataset.setAddress)?.set;
   const input = closest<HTMLInputElement>(target, 'input[data-field="kg"]');
   if (!input) return undefined;
   return state.workout?.exercises[Number(input.dataset.i)]?.sets[Number(input.dataset.j)];

@@ -127,11 +127,12 @@ test.describe("adding exercises", () => {
       await expect(plank.locator(".source-note")).toHaveText(
         `Added exercise · Target: ${line.replace("3 sets · ", "")}`,
       );
-      await expect(plank.locator(".set.muted span").nth(2)).toHaveText(column);
+      // A plank takes no weight: its rows hold the reps or seconds alone.
+      await expect(plank.locator(".set.muted span")).toHaveText(["Set", column, "Done", "Edit"]);
       for (let n = 1; n <= 3; n++) {
-        await expect(page.getByLabel(`Plank set ${n} reps`, { exact: true })).toHaveValue(reps);
+        await expect(page.getByLabel(`Plank set ${n} ${column}`, { exact: true })).toHaveValue(reps);
       }
-      await expect(page.getByLabel("Plank set 4 reps", { exact: true })).toHaveCount(0);
+      await expect(page.getByLabel(`Plank set 4 ${column}`, { exact: true })).toHaveCount(0);
       const workout = (await storedState(page)).workout;
       expect(workout).toMatchObject({ programOption: "custom", weekNumber: 1, dayIndex: 1 });
       expect(workout.exercises[0]).toMatchObject({ name: "Plank", origin: "Added exercise", mode });
@@ -338,8 +339,8 @@ test.describe("training a custom day", () => {
     await addExercise(page, { name: "Plank", sets: "1", reps: "45", mode: "seconds" });
     await page.locator("#start-day").click();
     await expect(page.locator("#app h1")).toHaveText("Week 1 · Tuesday · Custom workout");
-    await page.getByLabel("Zercher Squat set 1 weight", { exact: true }).fill("60");
-    await page.getByLabel("Zercher Squat set 1 weight", { exact: true }).blur();
+    await page.getByLabel("Zercher Squat set 1 Weight", { exact: true }).fill("60");
+    await page.getByLabel("Zercher Squat set 1 Weight", { exact: true }).blur();
     await page.locator('[data-done="0,0"]').click();
     await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
     await page.locator('[data-done="1,0"]').click();
@@ -351,7 +352,7 @@ test.describe("training a custom day", () => {
     await expect(page.locator("#app h1")).toHaveText("Week 1 · Tuesday · Custom workout");
     await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
     await expect(page.locator('[data-done="0,1"]')).toHaveAttribute("aria-pressed", "false");
-    await expect(page.getByLabel("Zercher Squat set 1 weight", { exact: true })).toHaveValue("60");
+    await expect(page.getByLabel("Zercher Squat set 1 Weight", { exact: true })).toHaveValue("60");
 
     await page.locator('[data-workout-action="finish"]').first().click();
     await page.locator('nav [data-view="history"]').click();

@@ -3,6 +3,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   answerQuestions,
+  fillSet,
   finishedWorkout,
   openApp,
   openWorkout,
@@ -43,9 +44,9 @@ async function openAt(page: Page, time: string, record: Record<string, unknown>,
 }
 
 const weightOf = (page: Page, exercise: string, n: number) =>
-  page.getByLabel(`${exercise} set ${n} weight`, { exact: true });
-const repsOf = (page: Page, exercise: string, n: number) =>
-  page.getByLabel(`${exercise} set ${n} reps`, { exact: true });
+  page.getByLabel(`${exercise} set ${n} Weight`, { exact: true });
+const repsOf = (page: Page, exercise: string, n: number, label = "Reps") =>
+  page.getByLabel(`${exercise} set ${n} ${label}`, { exact: true });
 const card = (page: Page, exercise: string) =>
   page
     .locator("section.card.exercise")
@@ -65,7 +66,7 @@ test.describe("a new day opens prefilled from the plan", () => {
       heading: "Week 1 · Tuesday · Back & Biceps",
       exercise: "Deadlift",
       reps: ["10", "8", "8", "6", "4"],
-      column: "Reps",
+      columns: ["Set", "Weight (kg)", "Reps", "Done", "Edit"],
       target: "Mass building · Target: 10, 8, 8, 6, 4 reps",
       stored: { programOption: "one", weekNumber: 1, dayIndex: 1, trainingDate: "2026-01-06" },
     },
@@ -76,13 +77,14 @@ test.describe("a new day opens prefilled from the plan", () => {
       heading: "Week 1 · Thursday · Legs & Core",
       exercise: "Plank",
       reps: ["20", "20", "20"],
-      column: "Seconds",
+      // A plank takes no weight: its rows hold the seconds alone.
+      columns: ["Set", "Seconds", "Done", "Edit"],
       target: "Dumbbell split · Target: 20 Secs",
       stored: { programOption: "two", weekNumber: 1, dayIndex: 3, trainingDate: "2026-01-08" },
     },
   ];
 
-  for (const { name, at, option, heading, exercise, reps, column, target, stored } of CASES) {
+  for (const { name, at, option, heading, exercise, reps, columns, target, stored } of CASES) {
     test(name, async ({ page }) => {
       await openAt(page, at, locked());
       await page.locator("#plan-option").selectOption(option);
@@ -90,10 +92,13 @@ test.describe("a new day opens prefilled from the plan", () => {
       await expect(page.locator("#app h1")).toHaveText(heading);
       const entry = card(page, exercise);
       await expect(entry.locator(".source-note")).toHaveText(target);
-      await expect(entry.locator(".set.muted span").nth(2)).toHaveText(column);
+      await expect(entry.locator(".set.muted span")).toHaveText(columns);
       for (const [j, value] of reps.entries()) {
-        await expect(repsOf(page, exercise, j + 1)).toHaveValue(value);
-        await expect(weightOf(page, exercise, j + 1)).toHaveValue("0");
+        await expect(repsOf(page, exercise, j + 1, columns[2] === "Reps" ? "Reps" : "Seconds")).toHaveValue(
+          value,
+        );
+        // No weight yet shows as an empty field.
+        if (columns.includes("Weight (kg)")) await expect(weightOf(page, exercise, j + 1)).toHaveValue("");
       }
       await expect(entry.locator("div.set:not(.muted)")).toHaveCount(reps.length);
       expect((await storedState(page)).workout).toMatchObject(stored);
@@ -158,10 +163,10 @@ test.describe("weights carried into a new day", () => {
     await expect(second).toHaveValue("62.5");
     await second.fill("");
     await second.blur();
-    await expect(second).toHaveValue(/^0?$/);
+    await expect(second).toHaveValue("");
     await page.reload();
     await page.locator("#app h1").waitFor();
-    await expect(second).toHaveValue(/^0?$/);
+    await expect(second).toHaveValue("");
     await expect(weightOf(page, "Barbell Bench Press", 3)).toHaveValue("65");
     const saved = await storedState(page);
     expect(saved.workout.exercises[0].sets[1]).toMatchObject({ kg: 0, weightEdited: true });
@@ -188,8 +193,11 @@ test.describe("weights carried into a new day", () => {
       { exercise: "Push-Ups", n: 1, kg: 0 },
       { exercise: "Tricep Dip", n: 1, kg: 0 },
     ];
-    for (const { exercise, n, kg } of EXPECTED)
-      await expect(weightOf(page, exercise, n)).toHaveValue(String(kg));
+    for (const { exercise, n, kg } of EXPECTED.slice(0, 3))
+      await expect(weightOf(page, exercise, n)).toHaveValue(kg === 0 ? "" : String(kg));
+    // Exercises without weights show no weight field at all.
+    for (const exercise of ["Push-Ups", "Tricep Dip"])
+      await expect(weightOf(page, exercise, 1)).toHaveCount(0);
     const saved = await storedState(page);
     expect(
       saved.workout.exercises.flatMap((e: { sets: { kg: number }[] }) => e.sets.map((s) => s.kg)),
@@ -202,7 +210,11 @@ test.describe("weights carried into a new day", () => {
     ]);
     await openAt(page, "2026-01-05T09:00:00Z", locked({ history: [earlier] }));
     await page.locator("#start-day").click();
-    for (let n = 1; n <= 3; n++) await expect(weightOf(page, "Tricep Dip", n)).toHaveValue("0");
+    await expect(repsOf(page, "Tricep Dip", 1)).toBeVisible();
+    await expect(weightOf(page, "Tricep Dip", 1)).toHaveCount(0);
+    const saved = await storedState(page);
+    const dip = saved.workout.exercises.find((e: { name: string }) => e.name === "Tricep Dip");
+    expect(dip.sets.map((s: { kg: number }) => s.kg)).toEqual([0, 0, 0]);
   });
 });
 
@@ -223,6 +235,7 @@ test.describe("saved and finished workouts of a day", () => {
 
     await row.locator("[data-resume]").click();
     await expect(page.locator("#app h1")).toHaveText("Week 1 · Monday · Chest & Triceps");
+    await fillSet(page, "0,1");
     await page.locator('[data-done="0,1"]').click();
     await saveAndExit(page);
     await expect(row).toHaveCount(1);
@@ -433,6 +446,7 @@ test("a finished day continued on the same date is the same workout, counted onc
   answerQuestions(page, true);
   await openAt(page, "2026-01-06T09:00:00Z", migrated({ selectedOption: "two" }));
   await page.locator("#start-day").click();
+  await fillSet(page, "0,0");
   await page.locator('[data-done="0,0"]').click();
   await page.locator('[data-workout-action="finish"]').first().click();
   await page.locator('nav [data-view="train"]').click();

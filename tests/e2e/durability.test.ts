@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, expect, test } from "@playwright/test";
 import { chromiumPath } from "../../playwright.config.ts";
-import { openApp, settled } from "./fixtures.ts";
+import { fillSet, openApp, settled } from "./fixtures.ts";
 
 // This test drives its own browser process; tracing would follow it into the kill.
 test.use({ trace: "off" });
@@ -63,6 +63,7 @@ test("a completed save survives the browser being killed", async ({ baseURL }) =
     await openApp(page, `${baseURL}/`);
     await page.locator('.week-planner [data-day="0"]').click();
     await page.locator("#start-day").click();
+    await fillSet(page, "0,0");
     await page.locator('[data-done="0,0"]').click();
     await settled(page);
     await kill(first.process);

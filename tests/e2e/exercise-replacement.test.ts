@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HOSTILE_NAME } from "../hostile.ts";
 import {
   answerQuestions,
+  fillSet,
   finishedWorkout,
   openApp,
   openWorkout,
@@ -179,8 +180,10 @@ test("replacing a replacement and restoring brings back the exercise from before
   answerQuestions(page, true);
   await openAt(page, locked());
   await page.locator("#start-day").click();
+  await fillSet(page, "0,0");
   await page.locator('[data-done="0,0"]').click();
   await replace(page, "Barbell Bench Press", "Dumbbell Bench Press", "Reset data");
+  await fillSet(page, "0,1");
   await page.locator('[data-done="0,1"]').click();
   await replace(page, "Dumbbell Bench Press", "Machine Chest Press", "Keep current data");
   let saved = await storedState(page);

@@ -385,3 +385,12 @@ export function watchLookups(page: Page): string[] {
   });
   return lookups;
 }
+
+/** Fills every empty value field of set "i,j" (20 unless told), as a user does before checking it off. */
+export async function fillSet(page: Page, address: string, value = "20"): Promise<void> {
+  for (const input of await page.locator(`input[data-set-address="${address}"]`).all()) {
+    if ((await input.inputValue()) !== "") continue;
+    await input.fill(value);
+    await input.blur();
+  }
+}

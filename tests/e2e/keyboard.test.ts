@@ -32,16 +32,18 @@ const done = (page: Page, name: string) => page.getByRole("button", { name, exac
 
 test("✓ and + Add set, by keyboard, keep focus on the control just used", async ({ page }) => {
   await openTraining(page);
-  await page.getByLabel("Bench Press set 1 reps", { exact: true }).focus();
+  await page.getByLabel("Bench Press set 1 Reps", { exact: true }).focus();
   await page.keyboard.press("Tab");
   await expect(done(page, "Complete set 1 of Bench Press")).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(done(page, "Complete set 1 of Bench Press")).toHaveAttribute("aria-pressed", "true");
   await expect(done(page, "Complete set 1 of Bench Press")).toBeFocused();
 
-  // The walk goes on from there, not from the top of the page.
+  // The walk goes on from there, not from the top of the page: past the set's field chooser to set 2.
   await page.keyboard.press("Tab");
-  await expect(page.getByLabel("Bench Press set 2 weight", { exact: true })).toBeFocused();
+  await expect(done(page, "Choose fields for Bench Press set 1")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Bench Press set 2 Weight", { exact: true })).toBeFocused();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Tab");
   await page.keyboard.press("Space");
@@ -49,11 +51,14 @@ test("✓ and + Add set, by keyboard, keep focus on the control just used", asyn
   await expect(done(page, "Complete set 2 of Bench Press")).toBeFocused();
 
   await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
   const addSet = page.locator('[data-set="0"]');
   await expect(addSet).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByLabel("Bench Press set 3 weight", { exact: true })).toBeVisible();
+  await expect(page.getByLabel("Bench Press set 3 Weight", { exact: true })).toBeVisible();
   await expect(addSet).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(done(page, "Choose fields for Bench Press set 3")).toBeFocused();
   await page.keyboard.press("Shift+Tab");
   await expect(done(page, "Complete set 3 of Bench Press")).toBeFocused();
 });

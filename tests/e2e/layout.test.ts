@@ -2,7 +2,7 @@
 // the planner, the workout, History and Nutrition with every text of the hostile table.
 import { expect, type Page, test } from "@playwright/test";
 import { HOSTILE_TEXTS } from "../hostile.ts";
-import { answerQuestions, NUTRITION_KEY, openApp, STATE_KEY, seed, stateWith } from "./fixtures.ts";
+import { answerQuestions, fillSet, NUTRITION_KEY, openApp, STATE_KEY, seed, stateWith } from "./fixtures.ts";
 
 test.use({ timezoneId: "Europe/London", locale: "en-GB", viewport: { width: 390, height: 844 } });
 
@@ -66,6 +66,7 @@ for (const name of HOSTILE_TEXTS) {
     await expect(page.locator("#app h1")).toHaveJSProperty("textContent", `Week 1 · Monday · ${name}`);
     await expectFits(page);
 
+    await fillSet(page, "0,0");
     await page.locator('[data-done="0,0"]').click();
     await page.locator('[data-workout-action="finish"]').first().click();
     await expect(page.locator(".history-entry")).toHaveCount(1);

@@ -30,8 +30,13 @@ const SCREENS: Screen[] = [
     readings: (text) => [
       { selector: "#app h1", expected: text },
       { selector: ".exercise h2", expected: text },
-      { selector: '[data-field="kg"]', attribute: "aria-label", expected: `${text} set 1 weight` },
-      { selector: '[data-field="reps"]', attribute: "aria-label", expected: `${text} set 1 reps` },
+      { selector: '[data-tracking-field="kg"]', attribute: "aria-label", expected: `${text} set 1 Weight` },
+      { selector: '[data-tracking-field="reps"]', attribute: "aria-label", expected: `${text} set 1 Reps` },
+      {
+        selector: "[data-edit-set-fields]",
+        attribute: "aria-label",
+        expected: `Choose fields for ${text} set 1`,
+      },
       { selector: "[data-change-exercise]", attribute: "aria-label", expected: `Change exercise ${text}` },
       { selector: "[data-delete-manual-routine]", attribute: "aria-label", expected: `Delete ${text}` },
     ],

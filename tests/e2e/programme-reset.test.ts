@@ -160,14 +160,15 @@ test("a day opened after the reset starts from the remembered sets, not the plan
   await expect(page.locator("#app h1")).toHaveText("Week 1 · Monday · Chest & Triceps");
   const EXPECTED = [
     { exercise: "Barbell Bench Press", kg: ["67.5", "70", "70", "72.5"], reps: ["9", "7", "7", "5"] },
-    { exercise: "Incline Bench Press", kg: ["0", "0", "0", "0"], reps: ["10", "8", "8", "6"] },
+    // No weight remembered shows as empty fields.
+    { exercise: "Incline Bench Press", kg: ["", "", "", ""], reps: ["10", "8", "8", "6"] },
   ];
   for (const { exercise, kg, reps } of EXPECTED) {
     for (let j = 0; j < kg.length; j++) {
-      await expect(page.getByLabel(`${exercise} set ${j + 1} weight`, { exact: true })).toHaveValue(
+      await expect(page.getByLabel(`${exercise} set ${j + 1} Weight`, { exact: true })).toHaveValue(
         kg[j] as string,
       );
-      await expect(page.getByLabel(`${exercise} set ${j + 1} reps`, { exact: true })).toHaveValue(
+      await expect(page.getByLabel(`${exercise} set ${j + 1} Reps`, { exact: true })).toHaveValue(
         reps[j] as string,
       );
     }

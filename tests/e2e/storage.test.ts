@@ -99,8 +99,8 @@ test("a refused write keeps the change, tells the user once, and the next save s
   expect((await storedState(page)).workout.exercises[0].sets[0].done).toBe(false);
 
   await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
-  await page.getByLabel("Squat set 1 reps").fill("6");
-  await page.getByLabel("Squat set 1 reps").blur();
+  await page.getByLabel("Squat set 1 Reps").fill("6");
+  await page.getByLabel("Squat set 1 Reps").blur();
   await expect(page.getByRole("alert")).toBeHidden();
   const sets = (await storedState(page)).workout.exercises[0].sets;
   expect(sets.map((s: { done: boolean; reps: number }) => [s.done, s.reps])).toEqual([

@@ -206,12 +206,12 @@ test.describe("progress", () => {
 
 test.describe("workout screen base values", () => {
   const bench = () => ({ name: "Bench press", sets: [set(60, 8, false)] });
-  const input = (page: Page, field: "weight" | "reps") => page.getByLabel(`Bench press set 1 ${field}`);
+  const input = (page: Page, field: "weight" | "reps") =>
+    page.getByLabel(`Bench press set 1 ${field === "weight" ? "Weight" : "Reps"}`, { exact: true });
 
   const refused = [
     { field: "weight", typed: "2500" },
     { field: "weight", typed: "-5" },
-    { field: "reps", typed: "0" },
     { field: "reps", typed: "2.5" },
     { field: "reps", typed: "1000" },
   ] as const;
@@ -234,8 +234,9 @@ test.describe("workout screen base values", () => {
     { field: "weight", typed: "2000", stored: { kg: 2000, reps: 8, weightEdited: true } },
     { field: "weight", typed: "62.5", stored: { kg: 62.5, reps: 8, weightEdited: true } },
     { field: "weight", typed: "0", stored: { kg: 0, reps: 8, weightEdited: true } },
-    // A cleared weight is no weight.
+    // A cleared weight is no weight, cleared reps are no reps; both show empty.
     { field: "weight", typed: "", stored: { kg: 0, reps: 8, weightEdited: true } },
+    { field: "reps", typed: "0", stored: { kg: 60, reps: 0 } },
     { field: "reps", typed: "1", stored: { kg: 60, reps: 1 } },
     { field: "reps", typed: "999", stored: { kg: 60, reps: 999 } },
   ] as const;
@@ -250,7 +251,7 @@ test.describe("workout screen base values", () => {
           ...stored,
           done: false,
         });
-      await expect(input(page, field)).toHaveValue(typed);
+      await expect(input(page, field)).toHaveValue(Number(typed) === 0 ? "" : typed);
     });
   }
 
@@ -276,18 +277,16 @@ test.describe("workout screen base values", () => {
       ]),
     });
     const cards = page.locator(".exercise");
-    await expect(cards.nth(0).locator(".set.muted > span")).toHaveText([
-      "Set",
-      "Weight (kg)",
-      "Seconds",
-      "Done",
-    ]);
+    // A wall sit takes no weight, so its rows hold the seconds alone.
+    await expect(cards.nth(0).locator(".set.muted > span")).toHaveText(["Set", "Seconds", "Done", "Edit"]);
+    await expect(page.getByLabel("Wall sit set 1 Seconds", { exact: true })).toHaveValue("45");
     await expect(cards.nth(0).locator(".source-note")).toHaveText("Week 1 · Target: 45");
     await expect(cards.nth(1).locator(".set.muted > span")).toHaveText([
       "Set",
       "Weight (kg)",
       "Reps",
       "Done",
+      "Edit",
     ]);
     await expect(cards.nth(1).locator(".source-note")).toHaveText("Week 1 · Target: 8 reps");
   });

@@ -3,6 +3,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   answerQuestions,
+  fillSet,
   hidePage,
   openApp,
   openWorkout,
@@ -123,6 +124,7 @@ test("Save & exit takes back an opening in which no set was completed; Finish ke
 
   await page.locator(".daily-saves [data-resume]").click();
   await page.clock.runFor(60_000);
+  await fillSet(page, "0,0");
   await page.locator('[data-done="0,0"]').click();
   await page.clock.runFor(120_000);
   await saveAndExit();

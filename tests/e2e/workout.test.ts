@@ -29,12 +29,12 @@ test("a programme day from start to History and Progress, continued and survivin
   const bench = page.locator("section.card.exercise").first();
   await expect(bench.locator("h2")).toHaveText("Barbell Bench Press");
   for (const [j, reps] of ["10", "8", "8", "6"].entries()) {
-    await expect(page.getByLabel(`Barbell Bench Press set ${j + 1} reps`)).toHaveValue(reps);
+    await expect(page.getByLabel(`Barbell Bench Press set ${j + 1} Reps`)).toHaveValue(reps);
   }
-  await page.getByLabel("Barbell Bench Press set 1 weight").fill("62.5");
-  await page.getByLabel("Barbell Bench Press set 1 weight").blur();
-  await page.getByLabel("Barbell Bench Press set 1 reps").fill("9");
-  await page.getByLabel("Barbell Bench Press set 1 reps").blur();
+  await page.getByLabel("Barbell Bench Press set 1 Weight").fill("62.5");
+  await page.getByLabel("Barbell Bench Press set 1 Weight").blur();
+  await page.getByLabel("Barbell Bench Press set 1 Reps").fill("9");
+  await page.getByLabel("Barbell Bench Press set 1 Reps").blur();
   await page.locator('[data-done="0,0"]').click();
   await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
   await expect(page.locator('[data-done="0,0"]')).toHaveClass(/completed/);
@@ -50,7 +50,7 @@ test("a programme day from start to History and Progress, continued and survivin
 
   await page.reload();
   await page.locator("#app h1").waitFor();
-  await expect(page.getByLabel("Barbell Bench Press set 1 weight")).toHaveValue("62.5");
+  await expect(page.getByLabel("Barbell Bench Press set 1 Weight")).toHaveValue("62.5");
   await expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true");
 
   await page.locator('[data-workout-action="save-exit"]').first().click();
@@ -180,7 +180,7 @@ test.describe("values typed into a set", () => {
     const workout = openWorkout("Push day", [{ name: "Bench press", sets: [set(60, 5, false)] }]);
     await seed(page, { [STATE_KEY]: stateWith({ workout }) });
     await openApp(page);
-    return page.getByLabel("Bench press set 1 weight");
+    return page.getByLabel("Bench press set 1 Weight");
   };
   const storedSet = async (page: import("@playwright/test").Page) =>
     (await storedState(page)).workout.exercises[0].sets[0];

@@ -17,6 +17,8 @@ export function summaryInputs(): unknown[] {
     window.kovaSetSummary,
     window.kovaEffectiveSetKg,
     window.kovaHasBodyweightLoad,
+    // A body-weight exercise's sets not checked off count the current body weight.
+    window.kovaBodyWeightKg?.(),
     ...currentRules(),
   ];
 }
