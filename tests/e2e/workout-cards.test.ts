@@ -206,3 +206,41 @@ test("a picker opened by Add a routine and closed adds nothing when the builder 
     4,
   ]);
 });
+
+test("the Done check comes first: a refused click leaves the clock, the card order and the body-weight snapshot alone", async ({
+  page,
+}) => {
+  const asked = answerQuestions(page, true);
+  const workout = openWorkout("Pull day", [
+    { name: "Row", sets: [set(40, 8, false)] },
+    { name: "Pull Up", sets: [set(0, 0, false)] },
+  ]);
+  await seed(page, {
+    [STATE_KEY]: stateWith({ workout }),
+    "kova-profile-optional-v1": { weight: 80, weightUnit: "kg" },
+  });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
+  await openApp(page);
+  await page.clock.runFor(30_000);
+
+  const pullUp = card(page, "Pull Up");
+  await pullUp.locator("[data-done]").first().click();
+  expect(asked).toEqual(["Missing information: enter Reps before marking this set Done."]);
+  let saved = await storedState(page);
+  expect(saved.workout.exercises[1].startedOrder).toBeUndefined();
+  expect(saved.workout.exercises[1].sets[0]).toEqual({ kg: 0, reps: 0, done: false });
+  expect(await cardNames(page)).toEqual(["Row", "Pull Up"]);
+  await expect(page.locator("#rest-panel")).toBeHidden();
+
+  await page.getByLabel("Pull Up set 1 Reps", { exact: true }).fill("8");
+  await page.getByLabel("Pull Up set 1 Reps", { exact: true }).blur();
+  await pullUp.locator("[data-done]").first().click();
+  saved = await storedState(page);
+  expect(saved.workout.exercises[1]).toMatchObject({
+    startedOrder: 1,
+    sets: [{ reps: 8, done: true, bodyWeightKg: 80 }],
+  });
+  expect(saved.workout.activeDurationMs).toBe(30_000);
+  expect(await cardNames(page)).toEqual(["Pull Up", "Row"]);
+});
