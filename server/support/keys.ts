@@ -1,8 +1,10 @@
 // Installation keys and owner secrets: the key's exact form, its digest, and constant-time comparison.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
-/** An installation's support key: exactly 64 lowercase hexadecimal characters. */
-export const SUPPORT_KEY = /^[0-9a-f]{64}$/;
+import { SUPPORT_KEY_PATTERN } from "../../src/support/support-wire.ts";
+
+/** An installation's support key: exactly 64 lowercase hexadecimal characters, the rule the app makes keys by. */
+export const SUPPORT_KEY = SUPPORT_KEY_PATTERN;
 
 export function isSupportKey(value: string): boolean {
   return SUPPORT_KEY.test(value);

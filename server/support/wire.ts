@@ -28,23 +28,10 @@ export const ACTIONS = [
 ] as const;
 export type Action = (typeof ACTIONS)[number];
 
-export interface Profile {
-  firstName: string;
-  lastName: string;
-  dob: string;
-  country: string;
-}
+// The app builds these from the same definitions, so the two peers cannot drift apart.
+import type { PresenceWire as Presence, ProfileWire as Profile } from "../../src/support/support-wire.ts";
 
-export interface Presence {
-  profile: Profile | null;
-  name: string;
-  version: string;
-  platform: "Android" | "PC preview";
-  usageSeconds: number;
-  longestSeconds: number;
-  opens: number;
-  lastOpened: string;
-}
+export type { Presence, Profile };
 
 export interface ActivityField {
   label: string;

@@ -5,6 +5,7 @@ import {
   answerQuestions,
   fillSet,
   finishedWorkout,
+  migratedState,
   openApp,
   openWorkout,
   STATE_KEY,
@@ -20,15 +21,8 @@ const MONDAY = "2026-01-05";
 const locked = (members: Record<string, unknown> = {}) =>
   stateWith({ planStartDate: MONDAY, startDateLocked: true, ...members });
 
-/** A record the start-up migrations have already run on, so a stored option stays as seeded. */
 const migrated = (members: Record<string, unknown>) =>
-  locked({
-    programVersion: 4,
-    weekendSplitVersion: 1,
-    separateOptionsVersion: 1,
-    customWeeksVersion: 1,
-    ...members,
-  });
+  migratedState({ planStartDate: MONDAY, startDateLocked: true, ...members });
 
 /** Programme members of a workout of option one (unless told), trained on `date`. */
 const trainedOn = (date: string, option = "one") => ({

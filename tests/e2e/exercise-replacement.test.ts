@@ -6,6 +6,7 @@ import {
   answerQuestions,
   fillSet,
   finishedWorkout,
+  migratedState,
   openApp,
   openWorkout,
   STATE_KEY,
@@ -20,15 +21,8 @@ test.use({ timezoneId: "Europe/London", locale: "en-GB" });
 const MONDAY = "2026-01-05";
 const locked = (members: Record<string, unknown> = {}) =>
   stateWith({ planStartDate: MONDAY, startDateLocked: true, ...members });
-/** A record the start-up migrations have already run on, so a stored plan stays as seeded. */
 const migrated = (members: Record<string, unknown>) =>
-  locked({
-    programVersion: 4,
-    weekendSplitVersion: 1,
-    separateOptionsVersion: 1,
-    customWeeksVersion: 1,
-    ...members,
-  });
+  migratedState({ planStartDate: MONDAY, startDateLocked: true, ...members });
 
 async function openAt(page: Page, record: object): Promise<void> {
   await seed(page, { [STATE_KEY]: record });

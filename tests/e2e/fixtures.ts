@@ -158,6 +158,17 @@ export function stateWith(members: Record<string, unknown>) {
   return { unit: "kg", history: [], workout: null, ...members };
 }
 
+/** A record the start-up migrations have already run on, so a stored option and plan stay as seeded. */
+export function migratedState(members: Record<string, unknown>) {
+  return stateWith({
+    programVersion: 4,
+    weekendSplitVersion: 1,
+    separateOptionsVersion: 1,
+    customWeeksVersion: 1,
+    ...members,
+  });
+}
+
 /** An open workout record with the given exercises, each with its sets. */
 export function openWorkout(
   name: string,

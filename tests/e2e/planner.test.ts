@@ -4,6 +4,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { HOSTILE_NAME } from "../hostile.ts";
 import {
   finishedWorkout,
+  migratedState,
   openApp,
   openWorkout,
   STATE_KEY,
@@ -19,14 +20,7 @@ const SHORT_DAYS = WEEKDAYS.map((day) => day.slice(0, 3));
 
 /** A record the start-up migrations have already run on, so stored selections stay as seeded. */
 const migrated = (members: Record<string, unknown>) =>
-  stateWith({
-    programVersion: 4,
-    weekendSplitVersion: 1,
-    separateOptionsVersion: 1,
-    customWeeksVersion: 1,
-    planStartDate: "2026-01-05",
-    ...members,
-  });
+  migratedState({ planStartDate: "2026-01-05", ...members });
 
 /** A one-week custom plan whose Monday is `monday`; the other days are empty. */
 const customPlan = (monday: Record<string, unknown>) => [
