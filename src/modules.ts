@@ -20,6 +20,11 @@ import * as settings from "./shell/settings.ts";
 import * as yourData from "./shell/your-data.ts";
 import * as help from "./support/help.ts";
 import * as messages from "./support/messages.ts";
+import * as notifications from "./support/notifications.ts";
+import * as pushSettings from "./support/push-settings.ts";
+import * as supportPush from "./support/support-push.ts";
+import * as workoutActivity from "./support/workout-activity.ts";
+import * as workoutFeedback from "./support/workout-feedback.ts";
 import * as bodyweightLoad from "./workout/bodyweight-load.ts";
 import * as elliptical from "./workout/elliptical.ts";
 import * as exerciseOrder from "./workout/exercise-order.ts";
@@ -61,16 +66,21 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["personal-best", personalBest],
   ["weight-carryover", weightCarryover],
   ["session-clock", sessionClock],
+  ["workout-feedback", workoutFeedback],
   ["top-workout-start", topWorkoutStart],
   ["workout-navigation", workoutNavigation],
   ["zero-fields", zeroFields],
   ["fill-empty-sets", fillEmptySets],
+  ["notifications", notifications],
   ["workout-bottom-actions", workoutBottomActions],
   ["routine-status", routineStatus],
   ["settings", settings],
   ["workout-info-position", workoutInfoPosition],
   ["manual-routine-delete", manualRoutineDelete],
+  ["push-settings", pushSettings],
+  ["support-push", supportPush],
   ["unused-session-time", unusedSessionTime],
+  ["workout-activity", workoutActivity],
   ["your-data", yourData],
   ["backup-reminder", backupReminder],
   ["about-details", aboutDetails],

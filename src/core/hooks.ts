@@ -30,6 +30,10 @@ declare global {
     kovaBodyWeightKg?: () => number | null;
     /** Redraws the personal-best block of every exercise card. */
     kovaUpdateCardPersonalBests?: () => void;
+    /** Opens the Messages dialog (on the owner's phone, the unread count). */
+    kovaShowMessages?: () => void;
+    /** Sends the presence message to support (after the first-run profile is saved). */
+    kovaReportPresence?: () => void;
     /** Resolves when every storage write asked for so far has completed. */
     kovaStorageIdle?: () => Promise<void>;
   }

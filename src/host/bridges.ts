@@ -80,3 +80,31 @@ export function supportBridge(): SupportBridge | null {
 export function answerSupportRequests(handler: (id: string, result: string) => void): void {
   window.kovaSupportResponse = handler;
 }
+
+/** The host's push notifications. The optional operations may be missing on older hosts. */
+export interface PushBridge {
+  /** Notifications can reach the user now: the preference is on and the system allows them. */
+  isEnabled(): boolean;
+  /** The device's push token; empty while there is none. */
+  getToken(): string;
+  getPreferenceEnabled?(): boolean;
+  setEnabled?(on: boolean): void;
+  openSettings?(): void;
+  copyToken?(): void;
+  /** True once when the app was opened from a message notification; answering true clears it. */
+  consumeMessageOpen?(): boolean;
+}
+
+declare global {
+  interface Window {
+    AndroidPush?: PushBridge;
+  }
+}
+
+/** The push bridge, or null in a browser. */
+export function pushBridge(): PushBridge | null {
+  const bridge = window.AndroidPush;
+  return bridge && typeof bridge.isEnabled === "function" && typeof bridge.getToken === "function"
+    ? bridge
+    : null;
+}

@@ -38,6 +38,8 @@ describe("the backup's key list", () => {
     ["kova-auto-backup-v1-x", "unknown"],
     ["kova-support-key-v1", "device"],
     ["kova-owner-test-mode-v1", "device"],
+    ["kova-device-usage-v1", "device"],
+    ["kova-workout-activity-v1", "device"],
     ["kova-support-key-v1-unreadable-5", "unknown"],
     ["toString", "unknown"],
   ])("%s is a %s key", (key, kind) => {

@@ -16,6 +16,12 @@ export const AUTO_BACKUPS_KEPT = 2;
 
 /** The key the support service knows this installation by; it identifies one phone. */
 export const SUPPORT_KEY = "kova-support-key-v1";
+/**
+ * This phone's usage figures and the activity events it has yet to send: restored on another phone they
+ * would count another phone's use and be sent again under its key.
+ */
+export const USAGE_KEY = "kova-device-usage-v1";
+export const ACTIVITY_QUEUE_KEY = "kova-workout-activity-v1";
 /** The owner's test-profile switch, shared by both profiles. */
 export const TEST_MODE_KEY = "kova-owner-test-mode-v1";
 
@@ -33,8 +39,6 @@ export const DATA_KEYS: Readonly<Record<string, KeyRow>> = {
   "kova-support-name-v1": { form: "text", label: "sender name" },
   "kova-support-seen-v1": { form: "number", label: "read mark of messages" },
   "kova-owner-unread-v1": { form: "number", label: "unread count" },
-  "kova-device-usage-v1": { form: "object", label: "usage record" },
-  "kova-workout-activity-v1": { form: "list", label: "activity queue" },
   "kova-feedback-queue-v1": { form: "list", label: "feedback queue" },
   "kova-push-enabled": { form: "flag", label: "notification setting" },
   "kova-language-v1": { form: "text", label: "language" },
@@ -59,7 +63,7 @@ const RESCUE = /^(kova-.+)-unreadable-\d+$/;
 const AUTO_BACKUP = new RegExp(`^${AUTO_BACKUP_PREFIX}\\d+$`);
 
 export function keyKind(key: string): KeyKind {
-  if (key === SUPPORT_KEY || key === TEST_MODE_KEY) return { kind: "device" };
+  if ([SUPPORT_KEY, TEST_MODE_KEY, USAGE_KEY, ACTIVITY_QUEUE_KEY].includes(key)) return { kind: "device" };
   const row = Object.hasOwn(DATA_KEYS, key) ? DATA_KEYS[key] : undefined;
   if (row) return { kind: "data", ...row };
   if (AUTO_BACKUP.test(key)) return { kind: "auto-backup" };

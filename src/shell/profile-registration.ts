@@ -124,6 +124,7 @@ function submit(dialog: HTMLDialogElement, today: string, storing: boolean): voi
   dialog.dataset.saved = "1";
   dialog.close();
   dialog.remove();
+  if (storing) window.kovaReportPresence?.();
 }
 
 function showRegistration(): void {

@@ -15,6 +15,12 @@ import {
   supportMessageWithName,
   unreadReplies,
 } from "./messages-rules.ts";
+import {
+  checkOwnerMessageCount,
+  installOwnerMessages,
+  isSupportOwner,
+  showOwnerMessageCount,
+} from "./owner-messages.ts";
 import { supportRequest } from "./transport.ts";
 
 export const NAME_KEY = "kova-support-name-v1";
@@ -143,6 +149,7 @@ export function promptUnreadSupport(messages: readonly SupportMessage[]): void {
 }
 
 export async function checkSupportInbox(notify: boolean): Promise<void> {
+  if (isSupportOwner()) return checkOwnerMessageCount();
   if (busy) return;
   busy = true;
   try {
@@ -206,6 +213,10 @@ function stopPoll(): void {
 }
 
 export function showMessages(): void {
+  if (isSupportOwner()) {
+    showOwnerMessageCount();
+    return;
+  }
   stopPoll();
   const dialog = messagesDialog();
   fillMessages(dialog);
@@ -268,7 +279,14 @@ export function install(): void {
     void send();
   });
   messagesDialog().addEventListener("close", stopPoll);
+  window.kovaShowMessages = showMessages;
+  const owner = isSupportOwner();
+  if (owner) installOwnerMessages();
   const start = () => {
+    if (owner) {
+      later(700, () => void checkOwnerMessageCount());
+      return;
+    }
     const messages = cached();
     updateSupportBadge(messages);
     if (messages.length > 0) promptUnreadSupport(messages);

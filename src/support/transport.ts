@@ -121,8 +121,9 @@ export async function nativeOwnerCount(): Promise<number> {
   );
   const data = envelope.data;
   const unread = isRecord(data) ? data.unread : undefined;
-  if (envelope.ok !== true || typeof unread !== "number") throw new SupportError(envelopeError(envelope));
-  return unread;
+  if (envelope.ok !== true) throw new SupportError(envelopeError(envelope));
+  // Read as a number; the caller counts anything that is none, or negative, as 0.
+  return Number(unread);
 }
 
 function envelopeError(envelope: Record<string, unknown>): string {

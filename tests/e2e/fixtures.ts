@@ -39,6 +39,7 @@ export async function seed(
   via: "localStorage" | "indexeddb" = "localStorage",
 ): Promise<void> {
   seededPages.add(page);
+  await skipFeedbackUnlessKept(page);
   const texts = asText(withProfile(entries));
   if (via === "localStorage") {
     await page.addInitScript((values) => {
@@ -65,6 +66,26 @@ export async function seed(
     });
     db.close();
   }, texts);
+}
+
+const keptFeedback = new WeakSet<Page>();
+
+/**
+ * Finishing a workout asks "How was KOVA today?"; tests of other features have it skipped as a user would,
+ * unless they call this before seeding.
+ */
+export function keepFeedbackQuestionnaire(page: Page): void {
+  keptFeedback.add(page);
+}
+
+async function skipFeedbackUnlessKept(page: Page): Promise<void> {
+  if (keptFeedback.has(page)) return;
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const skip = document.querySelector<HTMLButtonElement>("#workout-feedback[open] #feedback-skip");
+      skip?.click();
+    }).observe(document, { childList: true, subtree: true });
+  });
 }
 
 /** Opens the app and waits until its first screen is drawn; an unseeded page gets a stored profile first. */
@@ -191,9 +212,11 @@ export async function watchActivity(page: Page): Promise<void> {
     const w = window as unknown as { kovaEvents: unknown[]; kovaScrolls: string[] };
     w.kovaEvents = [];
     w.kovaScrolls = [];
-    window.kovaActivityEvent = (action, workout, details) => {
+    const record: Window["kovaActivityEvent"] = (action, workout, details) => {
       w.kovaEvents.push({ action, workout: workout?.name ?? null, details });
     };
+    // The app's own reporter installs later; the recorder stays in its place.
+    Object.defineProperty(window, "kovaActivityEvent", { get: () => record, set: () => undefined });
     const scrollIntoView = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = function (this: Element, options?: boolean | ScrollIntoViewOptions) {
       w.kovaScrolls.push(this.querySelector("h2")?.textContent ?? this.tagName);

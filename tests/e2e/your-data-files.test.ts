@@ -192,12 +192,12 @@ test("the last import can be undone: the phone's earlier data comes back", async
   expect(after).toEqual(before);
 });
 
-/** Reads every entry of the app's store. */
+/** Reads every entry of the app's store but the phone's own usage figures and activity still to send. */
 function storeReader(page: Page) {
   return {
     readAll: async (): Promise<Record<string, string>> => {
       await settled(page);
-      return page.evaluate(async () => {
+      const all: Record<string, string> = await page.evaluate(async () => {
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
           const request = indexedDB.open("kova", 1);
           request.onsuccess = () => resolve(request.result);
@@ -212,6 +212,8 @@ function storeReader(page: Page) {
         db.close();
         return Object.fromEntries(keys.map((key, n) => [String(key), String(values[n])]));
       });
+      for (const key of ["kova-device-usage-v1", "kova-workout-activity-v1"]) delete all[key];
+      return all;
     },
   };
 }

@@ -23,9 +23,18 @@ test.use({ locale: "en-GB", timezoneId: "Europe/London" });
 const NOW = new Date("2024-06-01T09:00:00Z");
 const DAY = 86_400_000;
 const SUPPORT_KEY = "kova-support-key-v1";
+/** Keys this phone keeps for itself and changes on its own (usage time, activity still to send). */
+const PHONE_FIGURES = ["kova-device-usage-v1", "kova-workout-activity-v1"];
+
+/** Every entry of the app's store but this phone's own figures, once every write has landed. */
+async function allStored(page: Page): Promise<Record<string, string>> {
+  const all = await everyStored(page);
+  for (const key of PHONE_FIGURES) delete all[key];
+  return all;
+}
 
 /** Every entry of the app's store, once every write has landed. */
-async function allStored(page: Page): Promise<Record<string, string>> {
+async function everyStored(page: Page): Promise<Record<string, string>> {
   await settled(page);
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -172,7 +181,7 @@ test.describe("backup round trip", () => {
       expect(file).toMatchObject({ format: "kova-backup", version: 1, appVersion: "1.1.1" });
       expect(file.exportedAt).toBe(NOW.toISOString());
       expect(Object.keys(file.keys)).not.toContain(SUPPORT_KEY);
-      const bytes = Object.entries(before).reduce(
+      const bytes = Object.entries(await everyStored(first)).reduce(
         (sum, [key, value]) => sum + Buffer.byteLength(key) + Buffer.byteLength(value),
         0,
       );
