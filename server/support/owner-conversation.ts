@@ -53,6 +53,18 @@ function figures(conversation: ConversationSummary): Markup {
 </dl>`;
 }
 
+/** What the phone last said about push: on or off, the token to address test notifications to, and when. */
+function pushFigures(conversation: ConversationSummary): Markup {
+  const { push } = conversation;
+  if (!push)
+    return html`<p class="muted empty">No push registration yet: only the Android app sends one.</p>`;
+  return html`<dl class="figures">
+  ${figure("Notifications", push.enabled && push.token ? "On" : "Off")}
+  ${figure("Reported", when(push.updatedMs))}
+</dl>
+${push.token ? html`<p class="push-token"><span class="muted">Token</span> <code>${push.token}</code></p>` : null}`;
+}
+
 function message(entry: StoredMessage, name: string): Markup {
   const support = entry.role === "support";
   return html`<li class="${support ? "msg from-support" : "msg from-user"}" id="m${entry.id}">
@@ -76,6 +88,7 @@ export function conversationPane(data: ConversationData): Markup {
     <p class="muted">Installation ${installationLabel(conversation.installation)} · first seen ${when(conversation.createdMs)}</p>
   </div>
   <section aria-labelledby="figures-title"><h2 id="figures-title">Presence</h2>${figures(conversation)}</section>
+  <section aria-labelledby="push-title"><h2 id="push-title">Push notifications</h2>${pushFigures(conversation)}</section>
   <section aria-labelledby="messages-title">
     <h2 id="messages-title">Messages</h2>
     ${

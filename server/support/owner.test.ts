@@ -161,6 +161,19 @@ describe("signed in", () => {
     },
   );
 
+  it("shows the installation's push registration, its token as text", async () => {
+    const cookie = await signIn();
+    const pane = async () =>
+      (await request(`/owner/c/${conversation}`, { headers: { Cookie: cookie } })).text();
+    expect(await pane()).toContain("No push registration yet");
+    await store.savePush(conversation, { token: `tok<b>en</b>`, enabled: true }, clock.now);
+    const page = await pane();
+    expect(page).toMatch(/<dt>Notifications<\/dt><dd>On<\/dd>/);
+    expect(page).toContain("<code>tok&lt;b&gt;en&lt;/b&gt;</code>");
+    await store.savePush(conversation, { token: "", enabled: false }, clock.now);
+    expect(await pane()).toMatch(/<dt>Notifications<\/dt><dd>Off<\/dd>/);
+  });
+
   it("counts unread messages until the conversation is opened", async () => {
     const cookie = await signIn();
     const unread = async () =>
