@@ -2,11 +2,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   answerQuestions,
+  hidePage,
   keepFeedbackQuestionnaire,
   openApp,
   openWorkout,
+  refuseWrites,
   seed,
   set,
+  showPage,
   stored,
   storedState,
 } from "./fixtures.ts";
@@ -200,4 +203,47 @@ test("the questionnaire asks for an answer or Skip, and Escape removes it", asyn
   await page.keyboard.press("Escape");
   await expect(questionnaire).toHaveCount(0);
   expect(await stored(page, FEEDBACK_KEY)).toBeNull();
+});
+
+test("feedback that storage refuses says so and keeps the answers; a later try stores it", async ({
+  page,
+}) => {
+  keepFeedbackQuestionnaire(page);
+  const accepted = acceptedMessages(page);
+  answerQuestions(page, true);
+  const workout = openWorkout("Legs", [{ name: "Squat", sets: [set(100, 5, true)] }]);
+  await seed(page, { "kova-v1": { unit: "kg", history: [], workout } });
+  await openApp(page);
+  await page.locator('[data-workout-action="finish"]').first().click();
+  const questionnaire = page.locator("#workout-feedback");
+  await questionnaire.getByLabel("Did anything go wrong?").selectOption("Yes");
+  const allow = await refuseWrites(page, FEEDBACK_KEY);
+  await questionnaire.getByRole("button", { name: "Send feedback" }).click();
+  await expect(questionnaire.locator("#feedback-status")).toHaveText(
+    "Could not save your feedback. Please try again.",
+  );
+  await expect(questionnaire.getByLabel("Did anything go wrong?")).toHaveValue("Yes");
+  await allow();
+  await questionnaire.getByRole("button", { name: "Send feedback" }).click();
+  await expect(questionnaire).toContainText("Thank you.");
+  await expect.poll(() => ofType(accepted, "feedback").length).toBe(1);
+  expect(ofType(accepted, "feedback")[0].body).toContain("Anything wrong: Yes");
+});
+
+test("a page that stays hidden sends nothing and its foreground time does not grow", async ({ page }) => {
+  await page.clock.install({ time: new Date("2026-01-05T09:00:00Z") });
+  const accepted = acceptedMessages(page);
+  await openApp(page);
+  await expect.poll(() => ofType(accepted, "presence").length).toBe(1);
+  await hidePage(page);
+  const usage = await stored(page, "kova-device-usage-v1");
+  await page.evaluate(() => window.kovaActivityEvent?.("rest_skipped", { id: 1 } as never, {}));
+  await page.clock.runFor(300_000);
+  expect(ofType(accepted, "presence")).toHaveLength(1);
+  expect(ofType(accepted, "workout-activity")).toHaveLength(0);
+  const after = JSON.parse((await stored(page, "kova-device-usage-v1")) ?? "{}");
+  expect(after.totalMs).toBe(JSON.parse(usage ?? "{}").totalMs);
+  await showPage(page);
+  await expect.poll(() => ofType(accepted, "workout-activity").length).toBe(1);
+  await expect.poll(() => ofType(accepted, "presence").length).toBe(2);
 });

@@ -62,7 +62,9 @@ async function fakeHost(page: Page, options: HostOptions = {}): Promise<void> {
       ...(o.ownPreference
         ? {
             getPreferenceEnabled: () => host.preference,
-            setEnabled: (on: boolean) => void (host.preference = on),
+            setEnabled: (on: boolean) => {
+              host.preference = on;
+            },
           }
         : {}),
     };
@@ -172,7 +174,9 @@ test("a message notification opens Messages, but only once the open Settings pan
   await fakeHost(page);
   await openApp(page);
   await page.locator("#unit").click();
-  await page.evaluate(() => (window.host.messageOpen = true));
+  await page.evaluate(() => {
+    window.host.messageOpen = true;
+  });
   await page.clock.runFor(3000);
   await expect(page.locator("#messages-panel")).toBeHidden();
   await page.locator("#settings-close").click();
