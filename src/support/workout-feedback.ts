@@ -91,6 +91,7 @@ function chooseRating(n: number): void {
     const value = Number(button.dataset.feedbackRating);
     button.classList.toggle("primary", value === n);
     button.setAttribute("aria-checked", String(value === n));
+    button.classList.toggle("is-lit", value <= n);
     const star = button.querySelector(".star");
     if (star) star.textContent = value <= n ? "★" : "☆";
   }
