@@ -2,7 +2,7 @@
 // second name or a pass that moved shows here.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { passes } from "./core/pipeline.ts";
 import { kv, memoryBackend } from "./core/storage.ts";
 import { installAll, MODULES } from "./modules.ts";
@@ -89,6 +89,8 @@ describe("the module list and the render chain", () => {
     const body = shell.slice(shell.indexOf("<body>") + 6, shell.indexOf("</body>"));
     document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, "");
     await kv.open(memoryBackend());
+    // The support channel's senders start at install; there is no service to reach here.
+    vi.spyOn(window, "fetch").mockRejectedValue(new TypeError("offline"));
     installAll();
   });
 
