@@ -7,6 +7,7 @@ import { exerciseCatalog } from "../../src/library/catalog-data.ts";
 import { libraryImages } from "../../src/library/library-images.ts";
 import { diagramSvg, loadBodies, MUSCLE_KEYS } from "./anatomy.ts";
 import { generate, MANIFEST } from "./generate.ts";
+import { hashTree, readGolden } from "./golden.ts";
 import { choose, equipFor, patternFor } from "./mapping.ts";
 import { BASE_SHEET, CUSTOM_SHEET, entryPictures, svgsFor } from "./pictures.ts";
 
@@ -193,6 +194,17 @@ describe("the generator", () => {
       MANIFEST,
     ]);
     expect(new Set(files(dir))).toEqual(expected);
+  });
+
+  it("writes every file byte for byte as the committed golden manifest says", () => {
+    // A refactor keeps this green; a drawing change updates golden.json in the same commit
+    // (node --import tsx tools/assets/golden.ts lists the files it changed).
+    const fresh = hashTree(dir);
+    const golden = readGolden();
+    const differ = [...new Set([...Object.keys(fresh), ...Object.keys(golden)])]
+      .filter((p) => fresh[p] !== golden[p])
+      .sort();
+    expect(differ).toEqual([]);
   });
 
   it("makes the sprite sheets their tile layout's size", async () => {
