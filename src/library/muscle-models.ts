@@ -61,6 +61,23 @@ export function muscleGroup(name: string): BodyGroup | undefined {
   return undefined;
 }
 
+/**
+ * Names whose muscle the body group alone gets wrong: triceps presses filed under the arms read as biceps,
+ * deadlifts and glute work under the legs as quadriceps, the floor back raises as the upper back. Tried in
+ * order, after the triceps, trapezius and neck words and before the body group.
+ */
+const NAME_MUSCLES: readonly [RegExp, MuscleKey][] = [
+  [/skull crusher|close-grip bench|close-grip press|jm press|tate press|diamond push/, "triceps"],
+  [/glute-ham|glute ham/, "hamstring"],
+  [/^(?!.*trap bar).*deadlift/, "hamstring"],
+  [
+    /clamshell|lateral walk|monster walk|fire hydrant|donkey kick|frog pump|side-lying leg raise|pull-through/,
+    "gluteal",
+  ],
+  [/superman|jefferson/, "lower-back"],
+  [/dorsiflexion|heel walk/, "tibialis"],
+];
+
 function upperLegMuscle(lower: string): MuscleKey {
   if (/adduct|inner thigh/.test(lower)) return "adductors";
   if (/glute|hip thrust|bridge|kickback|hip abduction/.test(lower)) return "gluteal";
@@ -76,6 +93,8 @@ export function muscleDiagramFor(name: string): MuscleKey | undefined {
   if (/shrug|trapezius/.test(lower)) return "trapezius";
   // "Behind the neck" pulldowns and presses train their own group, not the neck.
   if (lower.includes("neck") && !normalizedName(name).includes("behindtheneck")) return "neck";
+  const named = NAME_MUSCLES.find(([pattern]) => pattern.test(lower));
+  if (named) return named[1];
   switch (group) {
     case "chest":
       return "chest";
