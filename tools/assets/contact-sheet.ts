@@ -1,5 +1,6 @@
 // A look at many pictures at once: each entry's poses side by side with its name under them.
-// Usage: node --import tsx tools/assets/contact-sheet.ts [--out file.png] [--cols n] [name or id ...]
+// Usage: node --import tsx tools/assets/contact-sheet.ts [--out file.png] [--cols n] [--px size] [name or id ...]
+// --px 56 shows the pictures at the size of the picker's thumbnails (160, the figure's size, by default).
 // Without names it picks 40 entries spread over patterns and equipment. Text is fine here: this file is
 // only for looking, never shipped.
 import sharp, { type OverlayOptions } from "sharp";
@@ -7,7 +8,7 @@ import { exerciseCatalog } from "../../src/library/catalog-data.ts";
 import { choose } from "./mapping.ts";
 import { BASE_SHEET, CUSTOM_SHEET, type EntryLike, pictureId, svgsFor } from "./pictures.ts";
 
-const CELL = 160;
+let CELL = 160;
 const LABEL = 30;
 
 function esc(s: string): string {
@@ -86,6 +87,7 @@ for (let i = 0; i < args.length; i++) {
   const a = args[i] as string;
   if (a === "--out") out = args[++i] ?? out;
   else if (a === "--cols") cols = Number(args[++i] ?? cols);
+  else if (a === "--px") CELL = Number(args[++i] ?? CELL);
   else names.push(a);
 }
 const entries = names.length ? names.flatMap(find) : spread(40);
