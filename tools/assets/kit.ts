@@ -1,6 +1,6 @@
 // Shared pieces for posing: where the feet go, where the shoulders end up, what the hands hold.
 import { add, type Canvas, cw, dir, type Layer, mul, sub, type Vec } from "./canvas.ts";
-import { BODY, type Joints, type Limb, type Muscle, type Pose } from "./figure.ts";
+import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { barbell, dumbbell, kettlebell, medBall, plate } from "./props.ts";
 import type { Scene } from "./scene.ts";
 
@@ -47,8 +47,6 @@ export interface Ctx {
   eq: Equip;
   /** The catalogue wants one picture (a hold, stretch, pose or cardio machine). */
   single: boolean;
-  /** Muscles to paint orange (the base sheet's pictures). */
-  hi?: readonly Muscle[];
 }
 
 export const has = (x: Ctx, re: RegExp) => re.test(x.name);

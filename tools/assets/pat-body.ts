@@ -79,8 +79,8 @@ export const clean: P = (x) => {
       }
     : rackPose(8);
   return [
-    { ...start, pose: { ...start.pose, hi: x.hi } },
-    { ...rack, pose: { ...rack.pose, hi: x.hi } },
+    { ...start, pose: start.pose },
+    { ...rack, pose: rack.pose },
   ];
 };
 
@@ -94,7 +94,6 @@ export const snatch: P = (x) => {
       neck: -25,
       legN: flat(0),
       armN: { to: [2, 10], bend: -1 },
-      hi: x.hi,
     };
     const top: Pose = {
       hip: [1.5, HIP_UP],
@@ -102,7 +101,6 @@ export const snatch: P = (x) => {
       legN: flat(0),
       armN: { a: 178, b: 178 },
       armF: { a: 10, b: 10 },
-      hi: x.hi,
     };
     const load = (c: Canvas, j: Joints) =>
       x.eq === "kettlebell"
@@ -116,8 +114,8 @@ export const snatch: P = (x) => {
   const start = hang ? hangPose() : pickUp(12.9, 62);
   const catchPose = rackPose(6, "overhead");
   return [
-    { pose: { ...start, hi: x.hi }, props: bar },
-    { pose: { ...catchPose.pose, hi: x.hi }, props: bar },
+    { pose: start, props: bar },
+    { pose: catchPose.pose, props: bar },
   ];
 };
 
@@ -146,8 +144,8 @@ export const cleanPress: P = (x) => {
   };
   if (eq === "kettlebell") top.armF = { a: 6, b: 6 };
   return [
-    { pose: { ...start, hi: x.hi }, props: load },
-    { pose: { ...top, hi: x.hi }, props: load },
+    { pose: start, props: load },
+    { pose: top, props: load },
   ];
 };
 
@@ -161,10 +159,9 @@ export const jerk: P = (x) => {
     legN: flat(22),
     legF: onToes(-30, 0, 40),
     armN: { to: add(shoulderOf(hip, 0), [-1, REACH - 0.8]), bend: -1 },
-    hi: x.hi,
   };
   return [
-    { ...start, pose: { ...start.pose, hi: x.hi } },
+    { ...start, pose: start.pose },
     { pose: split, props: bar },
   ];
 };
@@ -175,7 +172,7 @@ export const thruster: P = (x) => {
   const bottomHip: Vec = [-9.5, 26];
   const arms = holdArms(hold, x.eq === "dumbbell" ? "dumbbell" : "barbell", bottomHip, 20);
   const db = x.eq === "dumbbell";
-  const low: Pose = { hip: bottomHip, lean: 20, neck: -10, legN: flat(0), ...arms, hi: x.hi };
+  const low: Pose = { hip: bottomHip, lean: 20, neck: -10, legN: flat(0), ...arms };
   if (db) low.armN = { to: add(shoulderOf(bottomHip, 20), [3, 5]), bend: -1 };
   const topHip: Vec = [1.5, HIP_UP];
   const sh = shoulderOf(topHip, -2);
@@ -184,7 +181,6 @@ export const thruster: P = (x) => {
     lean: -2,
     legN: flat(0),
     armN: landmineT ? { to: add(sh, [14, 26]), bend: -1 } : { to: add(sh, [-1, REACH - 0.8]), bend: -1 },
-    hi: x.hi,
   };
   const load = (c: Canvas, j: Joints) => {
     if (landmineT) landmine(c, [64, 1.5], j.armN.tip, "mid2", 3);
@@ -198,21 +194,19 @@ export const thruster: P = (x) => {
   ];
 };
 
-export const highPull: P = (x) => {
+export const highPull: P = () => {
   const low: Pose = {
     hip: [-12, 36],
     lean: 40,
     neck: -15,
     legN: flat(0),
     armN: { to: [2, 18], bend: -1 },
-    hi: x.hi,
   };
   const top: Pose = {
     hip: [1.5, HIP_UP],
     lean: -4,
     legN: onToes(10, 0, 25),
     armN: { to: add(shoulderOf([1.5, HIP_UP], -4), [6, -2]), bend: -1 },
-    hi: x.hi,
   };
   top.armN = { a: -100, b: 80 };
   const load = (c: Canvas, j: Joints) => kettlebell(c, j.armN.tip, 0, "mid2");
@@ -222,7 +216,7 @@ export const highPull: P = (x) => {
   ];
 };
 
-export const devilPress: P = (x) => {
+export const devilPress: P = () => {
   const palm: Vec = [0, 6];
   const sh: Vec = [-1, palm[1] + REACH - 2];
   const plankPose: Pose = { ...straightFrom(sh), neck: -8, armN: { to: palm, bend: -1 } };
@@ -231,12 +225,12 @@ export const devilPress: P = (x) => {
     loadHands(c, j, "dumbbell", { angle: 90 });
   };
   return [
-    { pose: { ...plankPose, hi: x.hi }, props: load },
-    { pose: { ...top, legN: flat(0), hi: x.hi }, props: load },
+    { pose: plankPose, props: load },
+    { pose: { ...top, legN: flat(0) }, props: load },
   ];
 };
 
-export const getUp: P = (x) => {
+export const getUp: P = () => {
   const lying: Pose = {
     hip: [10, 6.6],
     lean: -90,
@@ -245,7 +239,6 @@ export const getUp: P = (x) => {
     legF: { a: 90, b: 90, end: 170 },
     armN: { a: 180, b: 180 },
     armF: { a: -60, b: -60 },
-    hi: x.hi,
   };
   const kneel: Pose = {
     hip: [0, 30],
@@ -254,7 +247,6 @@ export const getUp: P = (x) => {
     legF: { to: [-30, 5], end: -170 },
     armN: { a: 180, b: 180 },
     armF: { a: 10, b: 10 },
-    hi: x.hi,
   };
   const load = (c: Canvas, j: Joints) => {
     mat(c, -40, 50);
@@ -274,14 +266,12 @@ export const muscleUp: P = (x) => {
     lean: 0,
     legN: { a: 6, b: -10, end: 150 },
     armN: { to: [0, barY], bend: -1 },
-    hi: x.hi,
   };
   const support: Pose = {
     hip: [-2, barY + 2],
     lean: 6,
     legN: { a: 8, b: 4, end: 150 },
     armN: { to: [1, barY], open: !rings, end: 90, bend: -1 },
-    hi: x.hi,
   };
   const rig = (c: Canvas, j: Joints) =>
     rings ? straps(c, [0, 150], [j.armN.tip], "mid", true) : pullBar(c, [0, barY]);
@@ -291,21 +281,19 @@ export const muscleUp: P = (x) => {
   ];
 };
 
-export const burpeePullUp: P = (x) => {
+export const burpeePullUp: P = () => {
   const barY = 128;
   const reach: Pose = {
     hip: [-2, 60],
     lean: 0,
     legN: onToes(2, 0, 40),
     armN: { to: [0, barY], bend: -1 },
-    hi: x.hi,
   };
   const chin: Pose = {
     hip: [-3, barY - BODY.torso - 10],
     lean: 4,
     legN: { a: 10, b: -20, end: 140 },
     armN: { to: [0, barY], bend: -1 },
-    hi: x.hi,
   };
   return [
     { pose: reach, props: (c) => pullBar(c, [0, barY]) },
@@ -327,20 +315,18 @@ export const burpee: P = (x) => {
     legN: flat(-4),
     armN: { to: [10, 2.2], open: true, end: 90 },
   };
-  if (has(x, /squat thrust/i))
-    return [{ pose: { ...crouch, hi: x.hi } }, { pose: { ...plankPose, hi: x.hi } }];
+  if (has(x, /squat thrust/i)) return [{ pose: crouch }, { pose: plankPose }];
   const jump: Pose = {
     hip: [1.5, HIP_UP + 10],
     lean: 0,
     legN: { a: 4, b: -4, end: 150 },
     armN: { a: 170, b: 175 },
-    hi: x.hi,
   };
-  return [{ pose: { ...plankPose, hi: x.hi } }, { pose: jump }];
+  return [{ pose: plankPose }, { pose: jump }];
 };
 
 /** One step of a walk or run: the near leg forward, the far one back, arms swinging against them. */
-function stride(kind: "walk" | "jog" | "sprint", swap: boolean, hi?: Ctx["hi"]): Pose {
+function stride(kind: "walk" | "jog" | "sprint", swap: boolean): Pose {
   const k = kind === "walk" ? 1 : kind === "jog" ? 1.5 : 2;
   const lean = kind === "sprint" ? 14 : kind === "jog" ? 6 : 2;
   const fwd: Limb = kind === "walk" ? { a: 24, b: 8, end: 100 } : { a: 22 * k, b: -10 * k + 10, end: 80 };
@@ -356,7 +342,6 @@ function stride(kind: "walk" | "jog" | "sprint", swap: boolean, hi?: Ctx["hi"]):
     legF: swap ? fwd : back,
     armN: swap ? armF : armB,
     armF: swap ? armB : armF,
-    hi,
   };
 }
 
@@ -371,7 +356,6 @@ export const run: P = (x) => {
         legF: swap ? { a: 95, b: 0, end: 130 } : onToes(6, 0, 30),
         armN: swap ? { a: 40, b: 120 } : { a: -30, b: 40 },
         armF: swap ? { a: -30, b: 40 } : { a: 40, b: 120 },
-        hi: x.hi,
       },
     });
     return [mk(false), mk(true)];
@@ -385,13 +369,12 @@ export const run: P = (x) => {
         legF: swap ? { a: -5, b: -165, end: -120 } : onToes(4, 0, 30),
         armN: swap ? { a: 30, b: 110 } : { a: -30, b: 40 },
         armF: swap ? { a: -30, b: 40 } : { a: 30, b: 110 },
-        hi: x.hi,
       },
     });
     return [mk(false), mk(true)];
   }
   const kind = /walk/i.test(n) ? "walk" : /sprint/i.test(n) ? "sprint" : "jog";
-  return [{ pose: stride(kind, false, x.hi) }, { pose: stride(kind, true, x.hi) }];
+  return [{ pose: stride(kind, false) }, { pose: stride(kind, true) }];
 };
 
 export const carry: P = (x) => {
@@ -399,7 +382,7 @@ export const carry: P = (x) => {
   const overhead = /overhead/i.test(n);
   const suitcase = /suitcase/i.test(n);
   const mk = (swap: boolean): Scene => {
-    const p = stride("walk", swap, x.hi);
+    const p = stride("walk", swap);
     p.armN = overhead ? { a: 178, b: 178 } : { a: 2, b: 2 };
     p.armF = overhead ? { a: 6, b: 6 } : { a: 2, b: 2 };
     return {
@@ -415,7 +398,7 @@ export const carry: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const sledPush: P = (x) => {
+export const sledPush: P = () => {
   const mk = (swap: boolean): Scene => {
     const lean = 55;
     const hip: Vec = [-16, 40];
@@ -427,7 +410,6 @@ export const sledPush: P = (x) => {
         legN: swap ? onToes(-44, 0, 40) : flat(-6),
         legF: swap ? flat(-6) : onToes(-44, 0, 40),
         armN: { to: [20, 56], bend: -1 },
-        hi: x.hi,
       },
       props: (c) => {
         sled(c, 30, "back", false);
@@ -439,9 +421,9 @@ export const sledPush: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const sledDrag: P = (x) => {
+export const sledDrag: P = () => {
   const mk = (swap: boolean): Scene => {
-    const p = stride("walk", swap, x.hi);
+    const p = stride("walk", swap);
     p.lean = -8;
     p.armN = { a: 10, b: 30 };
     p.armF = { a: 10, b: 30 };
@@ -471,7 +453,6 @@ export const battleRope: P = (x) => {
       legF: flat(-12),
       armN: slams ? (up ? { a: 170, b: 175 } : { a: 60, b: 80 }) : up ? { a: 60, b: 110 } : { a: 40, b: 60 },
       armF: slams ? undefined : up ? { a: 40, b: 60 } : { a: 60, b: 110 },
-      hi: x.hi,
     },
     props: (c, j) => {
       ropeWave(c, j.armN.tip, 74, amp);
@@ -487,7 +468,6 @@ export const ballSlam: P = (x) => {
     lean: rotational ? -6 : -8,
     legN: onToes(10, 0, 30),
     armN: { a: rotational ? 150 : 172, b: 176 },
-    hi: x.hi,
   };
   const down: Pose = {
     hip: [-12, 32],
@@ -495,7 +475,6 @@ export const ballSlam: P = (x) => {
     neck: -20,
     legN: flat(0),
     armN: { to: [16, 8], bend: -1 },
-    hi: x.hi,
   };
   const load = (c: Canvas, j: Joints) =>
     medBall(c, j.armN.tip[1] < 12 ? [j.armN.tip[0] + 2, 6.4] : add(j.armN.tip, [0, 4]), 6.4, "mid2");
@@ -505,7 +484,7 @@ export const ballSlam: P = (x) => {
   ];
 };
 
-export const ropeClimb: P = (x) => {
+export const ropeClimb: P = () => {
   const mk = (high: boolean): Scene => {
     const hip: Vec = [-4, high ? 62 : 40];
     return {
@@ -518,7 +497,6 @@ export const ropeClimb: P = (x) => {
         legF: { a: 50, b: -10, end: 80 },
         armN: { to: [1, hip[1] + 60], bend: -1 },
         armF: { to: [1, hip[1] + 44], bend: -1 },
-        hi: x.hi,
       },
       props: (c) => climbRope(c, 1),
     };
@@ -526,14 +504,13 @@ export const ropeClimb: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const jumpRope: P = (x) => {
+export const jumpRope: P = () => {
   const mk = (air: boolean): Scene => ({
     pose: {
       hip: [1.5, HIP_UP + (air ? 5 : 0.5)],
       lean: 0,
       legN: air ? { a: 4, b: -4, end: 140 } : onToes(10, 0, 18),
       armN: { a: 14, b: 70 },
-      hi: x.hi,
     },
     props: (c, j) => {
       // The rope loops from the hands over the head, or under the feet while they are off the floor.
@@ -548,7 +525,7 @@ export const jumpRope: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const boxJump: P = (x) => {
+export const boxJump: P = () => {
   const h = 30;
   const crouch: Pose = {
     hip: [-12, 36],
@@ -556,7 +533,6 @@ export const boxJump: P = (x) => {
     neck: -15,
     legN: flat(-2),
     armN: { a: -50, b: -40 },
-    hi: x.hi,
   };
   const land: Pose = {
     hip: [28, h + 34],
@@ -564,7 +540,6 @@ export const boxJump: P = (x) => {
     neck: -10,
     legN: flat(38, h),
     armN: { a: 80, b: 90 },
-    hi: x.hi,
   };
   return [
     { pose: crouch, props: (c) => box(c, 24, 58, h) },
@@ -572,33 +547,30 @@ export const boxJump: P = (x) => {
   ];
 };
 
-export const broadJump: P = (x) => {
+export const broadJump: P = () => {
   const crouch: Pose = {
     hip: [-12, 36],
     lean: 45,
     neck: -15,
     legN: flat(-2),
     armN: { a: -50, b: -40 },
-    hi: x.hi,
   };
   const air: Pose = {
     hip: [40, 44],
     lean: 30,
     legN: { a: 70, b: 10, end: 110 },
     armN: { a: 100, b: 110 },
-    hi: x.hi,
   };
   return [{ pose: crouch }, { pose: air }];
 };
 
-export const tuckJump: P = (x) => {
+export const tuckJump: P = () => {
   const crouch: Pose = {
     hip: [-10, 36],
     lean: 40,
     neck: -15,
     legN: flat(0),
     armN: { a: -40, b: -30 },
-    hi: x.hi,
   };
   const air: Pose = {
     hip: [0, 56],
@@ -606,7 +578,6 @@ export const tuckJump: P = (x) => {
     legN: { a: 115, b: -10, end: 100 },
     armN: { a: 70, b: 120 },
     legOver: true,
-    hi: x.hi,
   };
   return [{ pose: crouch }, { pose: air }];
 };
@@ -618,21 +589,19 @@ export const jumpingJack: P = (x) => {
     hip: [0, HIP_UP],
     legN: { to: [-5, BODY.ankle] },
     armN: { a: 6, b: 6 },
-    hi: x.hi,
   };
   const open: Pose = star
-    ? { view: "front", hip: [0, HIP_UP + 10], legN: { a: 30, b: 30 }, armN: { a: 135, b: 135 }, hi: x.hi }
+    ? { view: "front", hip: [0, HIP_UP + 10], legN: { a: 30, b: 30 }, armN: { a: 135, b: 135 } }
     : {
         view: "front",
         hip: [0, HIP_UP - 1],
         legN: { to: [-20, BODY.ankle] },
         armN: { a: 160, b: 165 },
-        hi: x.hi,
       };
   return [{ pose: closed }, { pose: open }];
 };
 
-export const skater: P = (x) => {
+export const skater: P = () => {
   const mk = (side: number): Scene => ({
     pose: {
       view: "front",
@@ -643,7 +612,6 @@ export const skater: P = (x) => {
       legF: side < 0 ? { to: [-6, 14], bend: -1, end: 40 } : { to: [20, BODY.ankle], bend: 1 },
       armN: { a: side < 0 ? 20 : 100, b: side < 0 ? 20 : 100 },
       armF: { a: side < 0 ? 100 : 20, b: side < 0 ? 100 : 20 },
-      hi: x.hi,
     },
   });
   return [mk(-1), mk(1)];
@@ -658,13 +626,12 @@ export const pogo: P = (x) => {
       legN: air ? { a: 2, b: -2, end: 150 } : onToes(10, 0, 24),
       legF: single ? { a: 20, b: -60, end: 40 } : undefined,
       armN: { a: 10, b: 70 },
-      hi: x.hi,
     },
   });
   return [mk(false), mk(true)];
 };
 
-export const jumpLunge: P = (x) => {
+export const jumpLunge: P = () => {
   const low: Pose = {
     hip: [-2, 29],
     lean: 6,
@@ -672,7 +639,6 @@ export const jumpLunge: P = (x) => {
     legF: onToes(-34, 0, 55),
     armN: { a: 30, b: 80 },
     armF: { a: -30, b: 0 },
-    hi: x.hi,
   };
   const air: Pose = {
     hip: [-2, 58],
@@ -681,12 +647,11 @@ export const jumpLunge: P = (x) => {
     legF: { a: 30, b: 10, end: 110 },
     armN: { a: -30, b: 0 },
     armF: { a: 30, b: 80 },
-    hi: x.hi,
   };
   return [{ pose: low }, { pose: air }];
 };
 
-export const shuffle: P = (x) => {
+export const shuffle: P = () => {
   const mk = (wide: boolean): Scene => ({
     pose: {
       view: "front",
@@ -695,13 +660,12 @@ export const shuffle: P = (x) => {
       legN: { to: [-14, BODY.ankle], bend: -1 },
       legF: { to: [wide ? 28 : 12, BODY.ankle + (wide ? 3 : 0)], bend: 1 },
       armN: { a: 30, b: 100 },
-      hi: x.hi,
     },
   });
   return [mk(false), mk(true)];
 };
 
-export const boxing: P = (x) => {
+export const boxing: P = () => {
   const guard: Limb = { a: 30, b: 160 };
   const mk = (punch: boolean): Scene => ({
     pose: {
@@ -712,13 +676,12 @@ export const boxing: P = (x) => {
       legF: onToes(-16, 0, 30),
       armN: punch ? { a: 88, b: 90 } : guard,
       armF: { a: 40, b: 150 },
-      hi: x.hi,
     },
   });
   return [mk(false), mk(true)];
 };
 
-export const bearCrawl: P = (x) => {
+export const bearCrawl: P = () => {
   const mk = (swap: boolean): Scene => ({
     pose: {
       hip: [-14, 32],
@@ -728,13 +691,12 @@ export const bearCrawl: P = (x) => {
       legF: swap ? { to: [-40, BODY.ankle], end: 90 } : { to: [-30, BODY.ankle], end: 90 },
       armN: { to: [swap ? 10 : 20, 2.2], open: true, end: 90 },
       armF: { to: [swap ? 20 : 10, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
   });
   return [mk(false), mk(true)];
 };
 
-export const crabWalk: P = (x) => {
+export const crabWalk: P = () => {
   const mk = (swap: boolean): Scene => ({
     pose: {
       hip: [8, 22],
@@ -744,31 +706,28 @@ export const crabWalk: P = (x) => {
       legF: { to: [swap ? 28 : 34, BODY.ankle], end: 90 },
       armN: { to: [swap ? -30 : -24, 2.2], open: true, end: -90 },
       armF: { to: [swap ? -24 : -30, 2.2], open: true, end: -90 },
-      hi: x.hi,
     },
   });
   return [mk(false), mk(true)];
 };
 
-export const inchworm: P = (x) => {
+export const inchworm: P = () => {
   const fold: Pose = {
     hip: [-2, HIP_UP - 2],
     lean: 150,
     neck: 10,
     legN: flat(-8),
     armN: { to: [16, 2.2], open: true, end: 90 },
-    hi: x.hi,
   };
   const plankPose: Pose = {
     ...straightFrom([-3.5, REACH + 1.4 - 2.6]),
     neck: -8,
     armN: { to: [0, 2.2], open: true, end: 90 },
-    hi: x.hi,
   };
   return [{ pose: fold }, { pose: plankPose }];
 };
 
-export const mountainClimber: P = (x) => {
+export const mountainClimber: P = () => {
   const palm: Vec = [0, 2.2];
   const base = (): Pose => ({
     ...straightFrom([-3.5, REACH + 1.4 - 2.6]),
@@ -779,15 +738,14 @@ export const mountainClimber: P = (x) => {
   a.legN = { a: -20, b: -130, end: -40 };
   const b = base();
   b.legF = { a: -20, b: -130, end: -40 };
-  return [{ pose: { ...a, legOver: true, hi: x.hi } }, { pose: { ...b, hi: x.hi } }];
+  return [{ pose: { ...a, legOver: true } }, { pose: b }];
 };
 
-export const wallWalk: P = (x) => {
+export const wallWalk: P = () => {
   const plankPose: Pose = {
     ...straightFrom([-3.5, REACH + 1.4 - 2.6]),
     neck: -8,
     armN: { to: [0, 2.2], open: true, end: 90 },
-    hi: x.hi,
   };
   const up: Pose = {
     hip: [-10, REACH + 1.4 + BODY.torso - 2],
@@ -795,7 +753,6 @@ export const wallWalk: P = (x) => {
     neck: -10,
     legN: { to: [-30, 66], end: -110 },
     armN: { to: [-2, 2.2], open: true, end: 90 },
-    hi: x.hi,
   };
   return [
     { pose: plankPose, props: (c: Canvas) => wall(c, -38, 110) },
@@ -803,7 +760,7 @@ export const wallWalk: P = (x) => {
   ];
 };
 
-export const worldsGreatest: P = (x) => {
+export const worldsGreatest: P = () => {
   const low: Pose = {
     hip: [-8, 24],
     lean: 70,
@@ -812,7 +769,6 @@ export const worldsGreatest: P = (x) => {
     legF: { to: [-40, 5], end: -170 },
     armN: { to: [10, 2.2], open: true, end: 90 },
     armF: { to: [8, 2.2], open: true, end: 90 },
-    hi: x.hi,
   };
   const reach: Pose = { ...low, armN: { a: 150, b: 150 }, neck: 10 };
   return [
@@ -829,7 +785,7 @@ export const treadmill: P = (x) => {
   const curved = /curved/i.test(n);
   const run = /running|sprint/i.test(n);
   const kind = /sprint/i.test(n) ? "sprint" : run ? "jog" : "walk";
-  const pose = stride(kind, false, x.hi);
+  const pose = stride(kind, false);
   const deck = incline ? 9 : 6;
   pose.hip = add(pose.hip, [0, deck]);
   if (incline) pose.lean = 10;
@@ -882,7 +838,7 @@ function bikeFrame(c: Canvas, saddle: Vec, crank: Vec, bars: Vec, fan = false) {
   c.circle(crank, 3, { fill: INK.steel });
 }
 
-export const bike: P = (x) => {
+export const bike: P = () => {
   const saddle: Vec = [-14, 50];
   const crank: Vec = [2, 16];
   const bars: Vec = [24, 64];
@@ -893,12 +849,11 @@ export const bike: P = (x) => {
     legN: { to: polar(crank, 60, 8), bend: 1, end: 95 },
     legF: { to: polar(crank, -120, 8), bend: 1, end: 90 },
     armN: { to: bars, bend: -1 },
-    hi: x.hi,
   };
   return [{ pose, props: (c) => bikeFrame(c, saddle, crank, bars) }];
 };
 
-export const airBike: P = (x) => {
+export const airBike: P = () => {
   const saddle: Vec = [-14, 50];
   const crank: Vec = [2, 16];
   const pose: Pose = {
@@ -908,7 +863,6 @@ export const airBike: P = (x) => {
     legF: { to: polar(crank, -120, 8), bend: 1, end: 90 },
     armN: { to: [18, 66], bend: -1 },
     armF: { to: [10, 60], bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -924,7 +878,7 @@ export const airBike: P = (x) => {
   ];
 };
 
-export const recumbentBike: P = (x) => {
+export const recumbentBike: P = () => {
   const hip: Vec = [-16, 32];
   const crank: Vec = [30, 24];
   const pose: Pose = {
@@ -933,7 +887,6 @@ export const recumbentBike: P = (x) => {
     legN: { to: polar(crank, 120, 8), bend: 1, end: 170 },
     legF: { to: polar(crank, -60, 8), bend: 1, end: 170 },
     armN: { to: add(hip, [6, 0]), bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -958,14 +911,13 @@ function pad(c: Canvas, a: Vec, b: Vec, t: number) {
   c.line(a, b, { stroke: INK.pad, width: t });
 }
 
-export const rower: P = (x) => {
+export const rower: P = () => {
   const seatY = 14;
   const pose: Pose = {
     hip: [-16, seatY + 5],
     lean: -18,
     legN: { to: [30, 15], end: 150 },
     armN: { to: add(shoulderOf([-16, seatY + 5], -18), [8, -14]), bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -986,8 +938,8 @@ export const rower: P = (x) => {
   ];
 };
 
-export const skiErg: P = (x) => {
-  const pose: Pose = { hip: [-4, 50], lean: 38, neck: -10, legN: flat(0), armN: { a: 20, b: 20 }, hi: x.hi };
+export const skiErg: P = () => {
+  const pose: Pose = { hip: [-4, 50], lean: 38, neck: -10, legN: flat(0), armN: { a: 20, b: 20 } };
   return [
     {
       pose,
@@ -1003,7 +955,7 @@ export const skiErg: P = (x) => {
   ];
 };
 
-export const elliptical: P = (x) => {
+export const elliptical: P = () => {
   const pose: Pose = {
     hip: [0, HIP_UP + 9],
     lean: 4,
@@ -1011,7 +963,6 @@ export const elliptical: P = (x) => {
     legF: { to: [-14, 12], end: 85 },
     armN: { to: [22, 70], bend: -1 },
     armF: { to: [8, 62], bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -1031,14 +982,13 @@ export const elliptical: P = (x) => {
   ];
 };
 
-export const stairClimber: P = (x) => {
+export const stairClimber: P = () => {
   const pose: Pose = {
     hip: [0, HIP_UP + 14],
     lean: 10,
     legN: flat(10, 24),
     legF: flat(-6, 12),
     armN: { to: [18, 66], bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -1063,7 +1013,7 @@ export const stairClimber: P = (x) => {
   ];
 };
 
-export const verticalClimber: P = (x) => {
+export const verticalClimber: P = () => {
   const pose: Pose = {
     hip: [-6, 44],
     lean: 6,
@@ -1071,7 +1021,6 @@ export const verticalClimber: P = (x) => {
     legF: { to: [6, 12], end: 80 },
     armN: { to: [8, 118], bend: -1 },
     armF: { to: [8, 98], bend: -1 },
-    hi: x.hi,
   };
   return [
     {
@@ -1085,7 +1034,7 @@ export const verticalClimber: P = (x) => {
   ];
 };
 
-export const armErgometer: P = (x) => {
+export const armErgometer: P = () => {
   const crank: Vec = [26, 66];
   const pose: Pose = {
     hip: [-10, 32],
@@ -1093,7 +1042,6 @@ export const armErgometer: P = (x) => {
     legN: flat(8),
     armN: { to: polar(crank, 90 + 60, 7), bend: -1 },
     armF: { to: polar(crank, -30, 7), bend: -1 },
-    hi: x.hi,
   };
   return [
     {

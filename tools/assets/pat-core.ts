@@ -102,9 +102,9 @@ export const pushUp: P = (x) => {
   } else if (x.eq === "rings") {
     palm = [0, 12];
     props = (c, j) => straps(c, [0, 130], [j.armN.tip], "mid", true);
-  } else if (/wall push/i.test(n)) return wallPushUp(x);
-  else if (/hindu/i.test(n)) return hinduPushUp(x);
-  else if (x.eq === "trx") return atomicPushUp(x);
+  } else if (/wall push/i.test(n)) return wallPushUp();
+  else if (/hindu/i.test(n)) return hinduPushUp();
+  else if (x.eq === "trx") return atomicPushUp();
   const up = pushPose(palm[1] + top - 2.2, palm, feetY, kneel);
   const down = pushPose(palm[1] + (x.eq === "ball" ? 12 : lowY) - 2.2, palm, feetY, kneel);
   if (/plus/i.test(n)) {
@@ -117,8 +117,8 @@ export const pushUp: P = (x) => {
     const air = pushPose(palm[1] + top + 6, [palm[0], palm[1] + 8], feetY, kneel);
     air.armN = { a: 20, b: 40, open: true, end: 90 };
     return [
-      { pose: { ...down, hi: x.hi }, props },
-      { pose: { ...air, hi: x.hi }, props },
+      { pose: down, props },
+      { pose: air, props },
     ];
   }
   if (/spiderman/i.test(n)) down.legN = { a: 60, b: -60, end: -20 };
@@ -131,12 +131,12 @@ export const pushUp: P = (x) => {
         }
       : props;
   return [
-    { pose: { ...up, hi: x.hi }, props: bandProps },
-    { pose: { ...down, hi: x.hi }, props: bandProps },
+    { pose: up, props: bandProps },
+    { pose: down, props: bandProps },
   ];
 };
 
-function wallPushUp(x: Ctx): Scene[] {
+function wallPushUp(): Scene[] {
   const mk = (shX: number): Scene => {
     const feet: Vec = [-30, 0];
     const lean = (Math.asin((shX - feet[0]) / (LEGS + BODY.torso)) * 180) / Math.PI;
@@ -147,7 +147,6 @@ function wallPushUp(x: Ctx): Scene[] {
         lean,
         legN: { a: -lean, b: -lean, end: 90 },
         armN: { to: [10.5, sh[1] + 2], open: true, end: 180, bend: -1 },
-        hi: x.hi,
       },
       props: (c) => wall(c, 12),
     };
@@ -155,7 +154,7 @@ function wallPushUp(x: Ctx): Scene[] {
   return [mk(-13), mk(-2)];
 }
 
-function hinduPushUp(x: Ctx): Scene[] {
+function hinduPushUp(): Scene[] {
   const palm = palmOnFloor();
   const pike: Pose = {
     hip: [-34, 44],
@@ -163,7 +162,6 @@ function hinduPushUp(x: Ctx): Scene[] {
     neck: 20,
     legN: { to: [-62, BODY.ankle], end: 60 },
     armN: { to: palm, open: true, end: 90 },
-    hi: x.hi,
   };
   const dog: Pose = {
     hip: [-22, 22],
@@ -172,7 +170,6 @@ function hinduPushUp(x: Ctx): Scene[] {
     neck: -20,
     legN: { a: -82, b: -85, end: -10 },
     armN: { to: palm, open: true, end: 90 },
-    hi: x.hi,
   };
   return [
     { pose: pike, props: matUnder(-80, 20) },
@@ -180,7 +177,7 @@ function hinduPushUp(x: Ctx): Scene[] {
   ];
 }
 
-function atomicPushUp(x: Ctx): Scene[] {
+function atomicPushUp(): Scene[] {
   const palm = palmOnFloor();
   const plank = pushPose(ARM + 1.4, palm, 14);
   const tuck: Pose = { ...pushPose(ARM + 1.4, palm, 14), legN: { a: -30, b: -150, end: -80 } };
@@ -190,16 +187,14 @@ function atomicPushUp(x: Ctx): Scene[] {
     straps(c, [-60, 130], [j.legN.end], "mid");
   };
   return [
-    { pose: { ...plank, hi: x.hi }, props },
-    { pose: { ...tuck, hi: x.hi }, props },
+    { pose: plank, props },
+    { pose: tuck, props },
   ];
 }
 
-export const lowPushHold: P = (x) => [
-  { pose: { ...pushPose(10, palmOnFloor()), hi: x.hi }, props: matUnder(-80, 20) },
-];
+export const lowPushHold: P = () => [{ pose: { ...pushPose(10, palmOnFloor()) }, props: matUnder(-80, 20) }];
 
-export const pikePushUp: P = (x) => {
+export const pikePushUp: P = () => {
   const palm = palmOnFloor();
   const mk = (shY: number, hipY: number): Scene => {
     const sh: Vec = [-2, shY];
@@ -210,7 +205,6 @@ export const pikePushUp: P = (x) => {
         neck: 10,
         legN: { to: [-50, BODY.ankle], end: 70 },
         armN: { to: palm, open: true, end: 90 },
-        hi: x.hi,
       },
       props: matUnder(-70, 20),
     };
@@ -218,7 +212,7 @@ export const pikePushUp: P = (x) => {
   return [mk(30, 56), mk(14, 52)];
 };
 
-export const handstandPushUp: P = (x) => {
+export const handstandPushUp: P = () => {
   const mk = (down: boolean): Scene => {
     const shY = down ? 14 : ARM + 1.6;
     return {
@@ -228,7 +222,6 @@ export const handstandPushUp: P = (x) => {
         neck: -10,
         legN: { a: 180, b: 180, end: 150 },
         armN: { to: [2, 2.2], open: true, end: 90 },
-        hi: x.hi,
       },
       props: (c) => wall(c, -18, 140),
     };
@@ -236,7 +229,7 @@ export const handstandPushUp: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const handstand: P = (x) => [
+export const handstand: P = () => [
   {
     pose: {
       hip: [0, ARM + 1.6 + BODY.torso],
@@ -244,7 +237,6 @@ export const handstand: P = (x) => [
       neck: -10,
       legN: { a: 180, b: 180, end: 160 },
       armN: { to: [4, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     props: matUnder(-30, 30),
   },
@@ -263,22 +255,22 @@ export const plank: P = (x) => {
   };
   if (/knee plank/i.test(n)) {
     const sh: Vec = [0, 19.5];
-    return [{ pose: { ...straightFrom(sh, 0, true), neck: -8, armN: { a: 0, b: 90 }, hi: x.hi }, props }];
+    return [{ pose: { ...straightFrom(sh, 0, true), neck: -8, armN: { a: 0, b: 90 } }, props }];
   }
-  if (/high plank/i.test(n)) return [{ pose: { ...high(), hi: x.hi }, props }];
-  if (x.single) return [{ pose: { ...forearm(), hi: x.hi }, props }];
+  if (/high plank/i.test(n)) return [{ pose: high(), props }];
+  if (x.single) return [{ pose: forearm(), props }];
   if (/up-down/i.test(n))
     return [
-      { pose: { ...forearm(), hi: x.hi }, props },
-      { pose: { ...high(), hi: x.hi }, props },
+      { pose: forearm(), props },
+      { pose: high(), props },
     ];
   if (/shoulder taps/i.test(n)) {
     const tap = high();
     tap.armN = { to: add(shoulderOf(tap.hip, tap.lean ?? 0), [2, -2]), bend: -1 };
     tap.armF = { to: palmOnFloor(3.5), open: true, end: 90 };
     return [
-      { pose: { ...high(), hi: x.hi }, props },
-      { pose: { ...tap, hi: x.hi }, props },
+      { pose: high(), props },
+      { pose: tap, props },
     ];
   }
   // Hip twist: hips drop to one side and the other; from the side the hips dip and rise.
@@ -288,12 +280,12 @@ export const plank: P = (x) => {
   b.lean = (b.lean ?? 0) + 5;
   b.legN = { ...b.legN, a: -(b.lean ?? 0) + 6, b: -(b.lean ?? 0) + 6 };
   return [
-    { pose: { ...a, hi: x.hi }, props },
-    { pose: { ...b, hi: x.hi }, props },
+    { pose: a, props },
+    { pose: b, props },
   ];
 };
 
-export const plankJacks: P = (x) => {
+export const plankJacks: P = () => {
   // Seen from above: the body lies along x, the legs open and close.
   const mk = (spread: number): Scene => ({
     pose: {
@@ -304,7 +296,6 @@ export const plankJacks: P = (x) => {
       legF: { a: -spread - 0 + 0 + 0, b: -spread, end: -spread },
       armN: { a: 90, b: 90, fs: 0.35 },
       armF: { a: 90, b: 90, fs: 0.35 },
-      hi: x.hi,
     },
     floor: false,
   });
@@ -318,11 +309,11 @@ export const plankJacks: P = (x) => {
   return [s, e];
 };
 
-export const bearHold: P = (x) => {
+export const bearHold: P = () => {
   const q = quadruped();
   return [
     {
-      pose: { ...q, hip: add(q.hip, [0, 4]), legN: { to: [-34, BODY.ankle], end: 90 }, hi: x.hi },
+      pose: { ...q, hip: add(q.hip, [0, 4]), legN: { to: [-34, BODY.ankle], end: 90 } },
       props: matUnder(-50, 30),
     },
   ];
@@ -347,7 +338,6 @@ export const sidePlank: P = (x) => {
         legF: topLeg ?? (modified ? { to: [-4, 6], bend: 1 } : { to: add(feet, [0, 3]), bend: 1 }),
         armN: { a: 0, b: 90 },
         armF: topArm,
-        hi: x.hi,
       },
       props: matUnder(-50, 52),
     };
@@ -358,7 +348,7 @@ export const sidePlank: P = (x) => {
   return [mk(26, { a: 90, b: 90 }), mk(24, { a: -80, b: -80 })];
 };
 
-export const reversePlank: P = (x) => {
+export const reversePlank: P = () => {
   const palm: Vec = [-28, 2.2];
   const sh: Vec = [palm[0] + 2, ARM + 1.6];
   return [
@@ -369,7 +359,6 @@ export const reversePlank: P = (x) => {
         neck: 20,
         legN: { a: 74, b: 74, end: 165 },
         armN: { to: palm, open: true, end: -90 },
-        hi: x.hi,
       },
       props: matUnder(-50, 60),
     },
@@ -383,7 +372,6 @@ export const crunch: P = (x) => {
       curl,
       neck: 10 + curl * 0.3,
       armN: weighted ? { to: [-8, 14], bend: -1 } : { a: -150 - curl * 0.6, b: 40 - curl, fs: 0.9 },
-      hi: x.hi,
     }),
     props: (c, j) => {
       mat(c);
@@ -401,7 +389,6 @@ export const sitUp: P = (x) => {
       curl,
       legN: butterfly ? { to: [28, BODY.ankle - 1], end: 100, bend: 1, fs: 1 } : flat(32),
       armN: lean < -60 ? { a: 100, b: 60 } : { a: 60, b: 70 },
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
@@ -420,7 +407,6 @@ export const declineSitUp: P = (x) => {
       neck: 10,
       legN: { to: [26, 42], end: 60, bend: 1 },
       armN: weighted ? { rel: [8, -4], bend: -1 } : { a: -140, b: 20 },
-      hi: x.hi,
     },
     props: (c, j) => {
       declineBench(c, 22);
@@ -430,7 +416,7 @@ export const declineSitUp: P = (x) => {
   return crunchOnly ? [mk(-110, 0), mk(-110, 40)] : [mk(-110, 0), mk(-30, 10)];
 };
 
-export const ballCrunch: P = (x) => {
+export const ballCrunch: P = () => {
   const mk = (curl: number): Scene => ({
     pose: {
       hip: [6, 38],
@@ -439,7 +425,6 @@ export const ballCrunch: P = (x) => {
       neck: 10,
       legN: flat(30),
       armN: { a: -130 - curl, b: 30 },
-      hi: x.hi,
     },
     props: (c) => stabilityBall(c, [-4, 19], 19),
   });
@@ -450,7 +435,7 @@ export const cableCrunch: P = (x) => {
   if (x.eq === "machine") {
     const hip: Vec = [0, 34];
     const mk = (lean: number, curl: number): Scene => ({
-      pose: { hip, lean, curl, legN: flat(20), armN: { rel: [6, 8], bend: -1 }, hi: x.hi },
+      pose: { hip, lean, curl, legN: flat(20), armN: { rel: [6, 8], bend: -1 } },
       props: (c) => {
         stack(c, -30, 90);
         seat(c, -10, 14, 27.5);
@@ -472,7 +457,6 @@ export const cableCrunch: P = (x) => {
         neck: 10,
         legN: standingCrunch ? flat(0) : { to: [-24, BODY.ankle - 1], end: -170 },
         armN: { rel: [4, 9], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         if (!standingCrunch) mat(c, -36, 36);
@@ -489,7 +473,7 @@ export const cableCrunch: P = (x) => {
   return standingCrunch ? [mk(-4, 0), mk(16, 26)] : [mk(20, 0), mk(40, 55)];
 };
 
-export const reverseCrunch: P = (x) => {
+export const reverseCrunch: P = () => {
   const mk = (up: boolean): Scene => ({
     pose: supine({
       hip: up ? [10, 9] : [10, FLOOR_BACK],
@@ -497,7 +481,6 @@ export const reverseCrunch: P = (x) => {
       legN: up ? { a: -150, b: -40, end: 30 } : { a: 180, b: 90, end: 180 },
       armN: { a: 80, b: 80 },
       legOver: up,
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
@@ -515,7 +498,6 @@ export const legRaise: P = (x) => {
       legN: { a: near, b: near, end: near + 60 },
       legF: far === undefined ? undefined : { a: far, b: far, end: far + 60 },
       armN: arms,
-      hi: x.hi,
     }),
     props: (c) => (bench ? flatBench(c, -40, 18) : mat(c)),
   });
@@ -536,7 +518,6 @@ export const hangingRaise: P = (x) => {
       legN: legs,
       armN: { to: [0, barY], bend: -1 },
       legOver: true,
-      hi: x.hi,
     },
     floor: false,
     props: (c) => pullBar(c, [0, barY]),
@@ -547,9 +528,9 @@ export const hangingRaise: P = (x) => {
   return [mk(straight), mk({ a: 110, b: 10, end: 100 }, -6)];
 };
 
-export const captainsChair: P = (x) => {
+export const captainsChair: P = () => {
   const mk = (legs: Limb): Scene => ({
-    pose: { hip: [0, 60], lean: -2, legN: legs, armN: { a: 10, b: 90 }, legOver: true, hi: x.hi },
+    pose: { hip: [0, 60], lean: -2, legN: legs, armN: { a: 10, b: 90 }, legOver: true },
     props: (c) => {
       post(c, [-10, 0.8], [-10, 100], "back", 4, INK.frame);
       pad(c, [-9, 64], [-9, 92], 3.5, "back");
@@ -562,14 +543,13 @@ export const captainsChair: P = (x) => {
 
 export const deadBug: P = (x) => {
   const table: Pick<Pose, "legN" | "armN"> = { legN: { a: 180, b: 90, end: 180 }, armN: { a: 180, b: 180 } };
-  const base = supine({ ...table, hi: x.hi });
+  const base = supine(table);
   if (x.single) return [{ pose: base, props: (c) => mat(c) }];
   const ext = supine({
     legN: { a: 180, b: 90, end: 180 },
     legF: { a: 100, b: 100, end: 160 },
     armN: { a: -100, b: -100 },
     armF: { a: 180, b: 180 },
-    hi: x.hi,
   });
   return [
     { pose: base, props: (c) => mat(c) },
@@ -577,11 +557,11 @@ export const deadBug: P = (x) => {
   ];
 };
 
-export const birdDog: P = (x) => {
+export const birdDog: P = () => {
   const q = quadruped();
-  const ext: Pose = { ...q, armN: { a: 92, b: 92 }, legF: { a: -90, b: -90, end: -10 }, hi: x.hi };
+  const ext: Pose = { ...q, armN: { a: 92, b: 92 }, legF: { a: -90, b: -90, end: -10 } };
   return [
-    { pose: { ...q, hi: x.hi }, props: matUnder(-50, 30) },
+    { pose: q, props: matUnder(-50, 30) },
     { pose: ext, props: matUnder(-50, 30) },
   ];
 };
@@ -595,14 +575,13 @@ export const hollow: P = (x) => {
       neck: 10,
       legN: { a: 100 + tilt, b: 100 + tilt, end: 160 + tilt },
       armN: { a: -110 + tilt, b: -110 + tilt },
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
   return x.single ? [mk(0)] : [mk(-6), mk(8)];
 };
 
-export const hundred: P = (x) => [
+export const hundred: P = () => [
   {
     pose: supine({
       hip: [10, 7],
@@ -610,21 +589,19 @@ export const hundred: P = (x) => [
       neck: 12,
       legN: { a: 130, b: 130, end: 180 },
       armN: { a: 80, b: 80 },
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   },
 ];
 
-export const rollUp: P = (x) => {
-  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 }, hi: x.hi });
+export const rollUp: P = () => {
+  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
   const up = supine({
     lean: 20,
     curl: 40,
     neck: 20,
     legN: { a: 90, b: 90, end: 170 },
     armN: { a: 100, b: 100 },
-    hi: x.hi,
   });
   return [
     { pose: flatPose, props: (c) => mat(c, -50, 60) },
@@ -634,14 +611,13 @@ export const rollUp: P = (x) => {
 
 export const vUp: P = (x) => {
   const jack = has(x, /jackknife/i);
-  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 }, hi: x.hi });
+  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
   const v = supine({
     hip: [10, 8],
     lean: -40,
     neck: 10,
     legN: { a: 140, b: 140, end: 200 },
     armN: { a: 130, b: 130 },
-    hi: x.hi,
   });
   if (jack) v.legN = { a: 145, b: 150, end: 200 };
   return [
@@ -650,7 +626,7 @@ export const vUp: P = (x) => {
   ];
 };
 
-export const boat: P = (x) => [
+export const boat: P = () => [
   {
     pose: supine({
       hip: [10, 8],
@@ -658,27 +634,25 @@ export const boat: P = (x) => [
       neck: 10,
       legN: { a: 135, b: 135, end: 200 },
       armN: { a: 95, b: 95 },
-      hi: x.hi,
     }),
     props: (c) => mat(c, -40, 60),
   },
 ];
 
-export const toeTouch: P = (x) => {
+export const toeTouch: P = () => {
   const mk = (curl: number): Scene => ({
     pose: supine({
       curl,
       neck: 14,
       legN: { a: 180, b: 180, end: 260 },
       armN: { a: 180 + curl - 30, b: 180 + curl - 30 },
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
   return [mk(0), mk(36)];
 };
 
-export const bicycleCrunch: P = (x) => {
+export const bicycleCrunch: P = () => {
   const mk = (swap: boolean): Scene => ({
     pose: supine({
       curl: 30,
@@ -687,7 +661,6 @@ export const bicycleCrunch: P = (x) => {
       legF: swap ? { a: 170, b: 80, end: 160 } : { a: 105, b: 105, end: 170 },
       armN: { a: -150, b: 40, fs: 0.9 },
       legOver: !swap,
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
@@ -702,7 +675,6 @@ export const obliqueCrunch: P = (x) => {
         neck: 14,
         armN: { a: 90 + reach, b: 90 + reach },
         armF: { a: 90 - reach, b: 90 - reach },
-        hi: x.hi,
       }),
       props: (c) => mat(c),
     });
@@ -714,14 +686,13 @@ export const obliqueCrunch: P = (x) => {
       neck: 12,
       legN: { to: [30, BODY.ankle + 3], end: 120 },
       armN: { a: -160, b: 30 - curl },
-      hi: x.hi,
     }),
     props: (c) => mat(c),
   });
   return [mk(0), mk(30)];
 };
 
-export const seatedTuck: P = (x) => {
+export const seatedTuck: P = () => {
   const mk = (ext: boolean): Scene => ({
     pose: {
       hip: [0, FLOOR_BACK + 1],
@@ -730,7 +701,6 @@ export const seatedTuck: P = (x) => {
       legN: ext ? { a: 100, b: 100, end: 170 } : { a: 150, b: 40, end: 130 },
       armN: { to: [-20, 3], open: true, end: -90 },
       legOver: true,
-      hi: x.hi,
     },
     props: (c) => mat(c, -40, 50),
   });
@@ -758,19 +728,18 @@ export const ballTuck: P = (x) => {
     else stabilityBall(c, [j.legN.end[0] - 3, 17], 17, "back");
   };
   return [
-    { pose: { ...plankPose, hi: x.hi }, props },
-    { pose: { ...top, hi: x.hi }, props },
+    { pose: plankPose, props },
+    { pose: top, props },
   ];
 };
 
-export const ballPass: P = (x) => {
+export const ballPass: P = () => {
   const mk = (handsUp: boolean): Scene => ({
     pose: supine({
       hip: [10, 8],
       lean: handsUp ? -70 : -90,
       legN: handsUp ? { a: 180, b: 180, end: 260 } : { a: 100, b: 100, end: 170 },
       armN: handsUp ? { a: 160, b: 160 } : { a: -100, b: -100 },
-      hi: x.hi,
     }),
     props: (c, j) => {
       mat(c, -60, 60);
@@ -780,7 +749,7 @@ export const ballPass: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const dragonFlag: P = (x) => {
+export const dragonFlag: P = () => {
   const sh: Vec = [-20, 31];
   const mk = (angle: number): Scene => {
     const hip = polar(sh, 90 + angle, BODY.torso);
@@ -791,7 +760,6 @@ export const dragonFlag: P = (x) => {
         neck: 10,
         legN: { a: 90 + angle, b: 90 + angle, end: 150 + angle },
         armN: { to: [-34, 30], bend: 1 },
-        hi: x.hi,
       },
       props: (c) => flatBench(c, -40, 10),
     };
@@ -804,21 +772,20 @@ export const dragonFlag: P = (x) => {
   return [a, b];
 };
 
-export const lSit: P = (x) => [
+export const lSit: P = () => [
   {
     pose: {
       hip: [0, 20],
       lean: 0,
       legN: { a: 90, b: 90, end: 170 },
       armN: { to: [2, 9.5], bend: -1 },
-      hi: x.hi,
     },
     props: (c) => parallette(c, 2),
   },
 ];
 
-export const vacuum: P = (x) => [
-  { pose: { hip: [1.5, HIP_UP], lean: 4, legN: flat(0), armN: { rel: [4, -24], bend: -1 }, hi: x.hi } },
+export const vacuum: P = () => [
+  { pose: { hip: [1.5, HIP_UP], lean: 4, legN: flat(0), armN: { rel: [4, -24], bend: -1 } } },
 ];
 
 export const rollout: P = (x) => {
@@ -838,7 +805,6 @@ export const rollout: P = (x) => {
           neck: -10,
           legN: { to: add(feet, [0, BODY.ankle + 2]), end: 130 },
           armN: { a, b: a },
-          hi: x.hi,
         },
         props: (c, j) => straps(c, [40, 132], [j.armN.tip]),
       };
@@ -848,7 +814,7 @@ export const rollout: P = (x) => {
   if (/stir the pot/i.test(n)) {
     const sh: Vec = [0, 40];
     const mk = (dx: number): Scene => ({
-      pose: { ...straightFrom(add(sh, [dx, 0])), neck: -8, armN: { a: 10, b: 90 }, hi: x.hi },
+      pose: { ...straightFrom(add(sh, [dx, 0])), neck: -8, armN: { a: 10, b: 90 } },
       props: (c) => stabilityBall(c, [8, 18], 18),
     });
     return [mk(0), mk(6)];
@@ -858,7 +824,7 @@ export const rollout: P = (x) => {
       const pose: Pose = ext
         ? { ...straightFrom([16, 9], 0), neck: -10, armN: { a: 90, b: 90 } }
         : { hip: [-10, 46], lean: 100, neck: -20, legN: flat(0), armN: { to: [16, 5.6], bend: -1 } };
-      return { pose: { ...pose, hi: x.hi }, props: (c, j) => abWheel(c, j.armN.tip) };
+      return { pose: pose, props: (c, j) => abWheel(c, j.armN.tip) };
     }
     const hip = ext ? add(knee, polar([0, 0], 180 - 70, BODY.thigh)) : add(knee, [0, BODY.thigh]);
     const lean = ext ? 80 : 34;
@@ -870,7 +836,6 @@ export const rollout: P = (x) => {
         neck: -12,
         legN: { to: [-44, BODY.ankle - 1], end: -170 },
         armN: ball ? { to: target, bend: -1, open: false } : { to: target, bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         mat(c, -50, 60);
@@ -898,7 +863,6 @@ export const pallof: P = (x) => {
       legN: flat(6),
       legF: flat(-2),
       armN: out ? { to: add(sh, [ARM, -6]), bend: -1 } : { to: add(sh, [8, -9]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       const p: Vec = [-2, sh[1] - 8];
@@ -924,7 +888,6 @@ export const woodchop: P = (x) => {
       legN: { to: [-12, BODY.ankle] },
       armN: hand,
       armF: { ...hand, to: add(hand.to as Vec, [3, -2]), bend: hand.bend },
-      hi: x.hi,
     },
     props: (c, j) => {
       const p = cableTower(c, lowToHigh ? 46 : -46, lowToHigh ? 8 : 112, lowToHigh ? -1 : 1);
@@ -934,7 +897,7 @@ export const woodchop: P = (x) => {
   return lowToHigh ? [mk(low, 6), mk({ to: [-24, 96], bend: 1 }, -4)] : [mk(high, -6), mk(low, 6)];
 };
 
-export const landmineRotation: P = (x) => {
+export const landmineRotation: P = () => {
   const mk = (side: number): Scene => ({
     pose: {
       view: "front",
@@ -943,7 +906,6 @@ export const landmineRotation: P = (x) => {
       legN: { to: [-12, BODY.ankle] },
       armN: { to: [side * 22, 62], bend: side },
       armF: { to: [side * 22 + 2, 60], bend: side },
-      hi: x.hi,
     },
     props: (c, j) => landmine(c, [0, 1.5], lerp(j.armN.tip, j.armF.tip, 0.5), "nearArm", 6),
   });
@@ -961,7 +923,6 @@ export const russianTwist: P = (x) => {
       legN: { a: 30, b: -10, fs: 0.45, end: -30 },
       armN: { to: [side * 16, 24], bend: side },
       armF: { to: [side * 16 + 1, 25], bend: side },
-      hi: x.hi,
     },
     props: (c, j) => {
       mat(c, -40, 40);
@@ -971,7 +932,7 @@ export const russianTwist: P = (x) => {
   return [mk(-1), mk(1)];
 };
 
-export const windmill: P = (x) => {
+export const windmill: P = () => {
   const mk = (down: boolean): Scene => ({
     pose: {
       view: "front",
@@ -981,7 +942,6 @@ export const windmill: P = (x) => {
       legF: { to: [14, BODY.ankle] },
       armN: down ? { to: [-14, 14], bend: 1 } : { a: 8, b: 8 },
       armF: down ? { a: 180 - 58 + 0, b: 180 - 58 } : { a: 176, b: 178 },
-      hi: x.hi,
     },
     props: (c, j) => kettlebell(c, j.armF.tip, 200, "nearArm"),
   });
@@ -999,7 +959,6 @@ export const sideBend: P = (x) => {
       legN: { to: [-8, BODY.ankle] },
       armN: { a: 4, b: 4 },
       armF: { to: [14, 74], bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "cable") cable(c, cableTower(c, -46, 6, 1), [j.armN.tip], "handle", "front");

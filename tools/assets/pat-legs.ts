@@ -71,20 +71,20 @@ const BOTTOM: Record<string, [number, number, number]> = {
   up: [-10, 26, 18],
 };
 
-function squatPose(hold: Hold, eq: Ctx["eq"], bottom: boolean, hi?: Ctx["hi"]): Scene {
+function squatPose(hold: Hold, eq: Ctx["eq"], bottom: boolean): Scene {
   const [bx, by, bl] = BOTTOM[hold] ?? [-12, 27, 34];
   const hip: Vec = bottom ? [bx, by] : [1.5, HIP_UP];
   const lean = bottom ? bl : hold === "back" ? 6 : 2;
   const topHold: Hold = hold === "forward" && !bottom ? "forward" : hold;
   const arms = holdArms(topHold, eq, hip, lean);
-  const pose: Pose = { hip, lean, neck: bottom ? -lean * 0.5 : 0, legN: flat(0), ...arms, hi };
+  const pose: Pose = { hip, lean, neck: bottom ? -lean * 0.5 : 0, legN: flat(0), ...arms };
   return { pose, props: arms.props };
 }
 
 export const squat: P = (x) => {
   const hold = squatHold(x);
   const smithBar = x.eq === "smith";
-  let scenes = [squatPose(hold, x.eq, false, x.hi), squatPose(hold, x.eq, true, x.hi)];
+  let scenes = [squatPose(hold, x.eq, false), squatPose(hold, x.eq, true)];
   if (smithBar) {
     // The bar runs in fixed rails: keep it over the same spot, the feet a little ahead of it.
     const barX = backBar([1.5, HIP_UP], 6)[0];
@@ -96,7 +96,7 @@ export const squat: P = (x) => {
       const hip: Vec = [barX - probe[0] + (bottom ? 0 : 0), hipY];
       const arms = holdArms("back", "smith", hip, lean);
       return {
-        pose: { hip, lean, neck: bottom ? -14 : 0, legN: flat(bottom ? 4 : 4), ...arms, hi: x.hi },
+        pose: { hip, lean, neck: bottom ? -14 : 0, legN: flat(bottom ? 4 : 4), ...arms },
         props: arms.props,
       };
     });
@@ -122,7 +122,7 @@ export const squat: P = (x) => {
   if (has(x, /jump squat/i)) {
     const air = standing({ hip: [1.5, HIP_UP + 12], armN: { a: 165, b: 170 } });
     air.legN = { a: 4, b: -4, end: 150 };
-    const low = squatPose("forward", "none", true, x.hi);
+    const low = squatPose("forward", "none", true);
     low.pose.armN = { a: -40, b: -30 };
     return [low, { pose: air }];
   }
@@ -142,21 +142,21 @@ function withProps(s: Scene, extra: (c: Canvas, j: Joints) => void): Scene {
 
 export const frogSquat: P = (x) => {
   // Starts deep with elbows inside the knees and rises only part way.
-  const deep = squatPose("goblet", x.eq, true, x.hi);
+  const deep = squatPose("goblet", x.eq, true);
   deep.pose = { ...deep.pose, hip: [-9, 21], lean: 28 };
   const arms = holdArms("goblet", x.eq, [-9, 21], 28);
   deep.pose = { ...deep.pose, ...arms };
   deep.props = arms.props;
-  const up = squatPose("goblet", x.eq, true, x.hi);
+  const up = squatPose("goblet", x.eq, true);
   const armsUp = holdArms("goblet", x.eq, [-8, 38], 34);
   up.pose = { ...up.pose, hip: [-8, 38], lean: 34, ...armsUp };
   up.props = armsUp.props;
   return [deep, up];
 };
 
-export const wallSquatBall: P = (x) => {
+export const wallSquatBall: P = () => {
   const make = (hip: Vec): Scene => ({
-    pose: { hip, lean: -2, legN: flat(16), armN: { a: 10, b: 10 }, hi: x.hi },
+    pose: { hip, lean: -2, legN: flat(16), armN: { a: 10, b: 10 } },
     props: (c) => {
       wall(c, -22);
       stabilityBall(c, [-10.5, hip[1] + 12], 11, "mid");
@@ -165,26 +165,25 @@ export const wallSquatBall: P = (x) => {
   return [make([-2, HIP_UP - 4]), make([-2, 30])];
 };
 
-export const wallSit: P = (x) => [
+export const wallSit: P = () => [
   {
-    pose: { hip: [-8, 29], lean: -1, legN: flat(16), armN: { a: 20, b: 70 }, hi: x.hi },
+    pose: { hip: [-8, 29], lean: -1, legN: flat(16), armN: { a: 20, b: 70 } },
     props: (c) => wall(c, -19.5),
   },
 ];
 
-export const sissySquat: P = (x) => {
+export const sissySquat: P = () => {
   const top = standing({ armN: { a: 60, b: 80 } });
   const low: Pose = {
     hip: [-4, 38],
     lean: -30,
     legN: onToes(10, 0, 45),
     armN: { a: 80, b: 85 },
-    hi: x.hi,
   };
   return [{ pose: top }, { pose: low }];
 };
 
-export const pistol: P = (x) => {
+export const pistol: P = () => {
   const top = standing({ armN: { a: 90, b: 90 }, legF: { a: 70, b: 90 } });
   const low: Pose = {
     hip: [-10, 20],
@@ -193,14 +192,13 @@ export const pistol: P = (x) => {
     legN: flat(0),
     legF: { a: 82, b: 88, end: 150 },
     armN: { a: 85, b: 85 },
-    hi: x.hi,
   };
   return [{ pose: top }, { pose: low }];
 };
 
-export const spanishSquat: P = (x) => {
+export const spanishSquat: P = () => {
   const mk = (hip: Vec, lean: number): Scene => ({
-    pose: { hip, lean, legN: flat(2), armN: { a: 80, b: 80 }, hi: x.hi },
+    pose: { hip, lean, legN: flat(2), armN: { a: 80, b: 80 } },
     props: (c, j) => {
       post(c, [-44, 0.8], [-44, 40], "back", 4, INK.frame);
       band(c, [-42, 28], j.legN.mid, "mid", 0);
@@ -209,9 +207,9 @@ export const spanishSquat: P = (x) => {
   return [mk([-1, HIP_UP - 1], 2), mk([-14, 30], 18)];
 };
 
-export const beltSquat: P = (x) => {
+export const beltSquat: P = () => {
   const mk = (hip: Vec, lean: number): Scene => ({
-    pose: { hip, lean, legN: flat(0, 6), armN: { rel: [18, -10], bend: -1 }, hi: x.hi },
+    pose: { hip, lean, legN: flat(0, 6), armN: { rel: [18, -10], bend: -1 } },
     props: (c, j) => {
       c.on("back");
       c.rect(-22, 0.8, 44, 5.2, { fill: INK.frame });
@@ -239,7 +237,6 @@ export const sledSquat: P = (x) => {
       neck: 0,
       legN: calf ? onToes(14, 8, raise) : flat(10, 6, 84),
       armN: { to: add(shoulderOf(hip, lean), [3, 4]), bend: 1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       c.on("back");
@@ -281,7 +278,6 @@ export const legPress: P = (x) => {
         legF: single ? { a: 60, b: 0, end: 90 } : undefined,
         armN: { to: add(hip, [6, 2]), bend: -1 },
         legOver: false,
-        hi: x.hi,
       },
       props: (c) => {
         c.on("back");
@@ -328,7 +324,6 @@ export const legExtension: P = (x) => {
       legN: { a: 90, b: knee, end: knee + 80 },
       legF: single ? { a: 90, b: 0 } : undefined,
       armN: { to: add(hip, [2, -3]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       seatMachine(c, hip, -12);
@@ -350,7 +345,7 @@ export function seatMachine(c: Canvas, hip: Vec, lean: number, stackX = -26) {
   post(c, [stackX, 86], [hip[0] - 8, 86], "back", 3, INK.frame);
 }
 
-export const legCurlLying: P = (x) => {
+export const legCurlLying: P = () => {
   const hip: Vec = [0, 36];
   const mk = (knee: number): Scene => ({
     pose: {
@@ -360,7 +355,6 @@ export const legCurlLying: P = (x) => {
       neck: -20,
       legN: { a: -90, b: -90 + knee, end: -knee + 20 },
       armN: { a: 150, b: 60 },
-      hi: x.hi,
     },
     props: (c, j) => {
       c.on("back");
@@ -376,7 +370,7 @@ export const legCurlLying: P = (x) => {
   return [mk(0), mk(115)].map((s) => ({ ...s, pose: { ...s.pose, lean: 90 } }));
 };
 
-export const legCurlSeated: P = (x) => {
+export const legCurlSeated: P = () => {
   const hip: Vec = [0, 34];
   const mk = (knee: number): Scene => ({
     pose: {
@@ -384,7 +378,6 @@ export const legCurlSeated: P = (x) => {
       lean: -10,
       legN: { a: 90, b: knee, end: knee + 80 },
       armN: { to: add(hip, [6, -2]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       seatMachine(c, hip, -10);
@@ -408,7 +401,6 @@ export const legCurlFloor: P = (x) => {
       neck: -15,
       legN: { a: -90, b: -90 + knee, end: -knee + 10 },
       armN: bench ? { a: 150, b: 90 } : { a: 170, b: 100 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (bench) {
@@ -425,14 +417,13 @@ export const legCurlFloor: P = (x) => {
   return [mk(0), mk(110)];
 };
 
-export const ballHamCurl: P = (x) => {
+export const ballHamCurl: P = () => {
   const mk = (hip: Vec, ball: number): Scene => ({
     pose: {
       hip,
       lean: -90 + 0,
       legN: { to: [ball, 22], end: 180 - 60, bend: 1 },
       armN: { a: -90 + 150, b: -90 + 150 },
-      hi: x.hi,
     },
     props: (c) => {
       mat(c, -50, 60);
@@ -449,7 +440,7 @@ export const ballHamCurl: P = (x) => {
 
 export const deadlift: P = (x) => {
   const sumo = has(x, /sumo/i);
-  if (sumo) return sumoDeadlift(x);
+  if (sumo) return sumoDeadlift();
   const trap = x.eq === "trapBar";
   const db = x.eq === "dumbbell";
   const kb = x.eq === "kettlebell";
@@ -470,14 +461,12 @@ export const deadlift: P = (x) => {
     neck: -lean * 0.45,
     legN: flat(0, y0),
     armN: { to: [barX, barY], bend: -1 },
-    hi: x.hi,
   };
   const top: Pose = {
     hip: [1.5, HIP_UP + y0],
     lean: -2,
     legN: flat(0, y0),
     armN: trap ? { a: 0, b: 0 } : { a: 4, b: 4 },
-    hi: x.hi,
   };
   const props = (c: Canvas, j: Joints) => {
     if (deficit) {
@@ -499,7 +488,7 @@ export const deadlift: P = (x) => {
   ];
 };
 
-function sumoDeadlift(x: Ctx): Scene[] {
+function sumoDeadlift(): Scene[] {
   const mk = (hipY: number, bow: number, barY: number): Scene => ({
     pose: {
       view: "front",
@@ -507,7 +496,6 @@ function sumoDeadlift(x: Ctx): Scene[] {
       bow,
       legN: { to: [-22, BODY.ankle], bend: -1 },
       armN: { to: [-6, barY], bend: 1 },
-      hi: x.hi,
     },
     props: (c) => frontBarbell(c, [0, barY]),
   });
@@ -563,7 +551,6 @@ export const romanian: P = (x) => {
     legN: flat(0),
     legF: single ? { a: -8, b: 20, end: 120 } : undefined,
     ...armsTop,
-    hi: x.hi,
   };
   const low: Pose = {
     hip: hipPt,
@@ -572,7 +559,6 @@ export const romanian: P = (x) => {
     legN: flat(0),
     legF: single ? { a: -lean + 2, b: -lean + 2, end: -lean + 80 } : undefined,
     ...armsLow,
-    hi: x.hi,
   };
   const props = (c: Canvas, j: Joints) => {
     load(c, j);
@@ -596,7 +582,7 @@ export const romanian: P = (x) => {
   ];
 };
 
-export const jeffersonCurl: P = (x) => {
+export const jeffersonCurl: P = () => {
   const top = standing({ hip: [1.5, HIP_UP + 12], legN: flat(0, 12), armN: { a: 4, b: 4 } });
   const low: Pose = {
     hip: [-6, HIP_UP + 10],
@@ -605,7 +591,6 @@ export const jeffersonCurl: P = (x) => {
     neck: 20,
     legN: flat(0, 12),
     armN: { a: 0, b: 0 },
-    hi: x.hi,
   };
   const props = (c: Canvas, j: Joints) => {
     box(c, -12, 18, 12);
@@ -617,7 +602,7 @@ export const jeffersonCurl: P = (x) => {
   ];
 };
 
-export const pullThrough: P = (x) => {
+export const pullThrough: P = () => {
   const tower = (c: Canvas) => cableTower(c, -56, 8, 1);
   const lowHip: Vec = [-20, 45];
   const low: Pose = {
@@ -626,9 +611,8 @@ export const pullThrough: P = (x) => {
     neck: -20,
     legN: flat(0),
     armN: { to: [-10, 24], bend: -1 },
-    hi: x.hi,
   };
-  const top: Pose = { hip: [1.5, HIP_UP], lean: 0, legN: flat(0), armN: { to: [6, 42], bend: -1 }, hi: x.hi };
+  const top: Pose = { hip: [1.5, HIP_UP], lean: 0, legN: flat(0), armN: { to: [6, 42], bend: -1 } };
   const props = (c: Canvas, j: Joints) => {
     const p = tower(c);
     cable(c, p, [j.armN.tip], "rope", "mid");
@@ -647,9 +631,8 @@ export const swing: P = (x) => {
     neck: -25,
     legN: flat(0),
     armN: { to: [-8, 30], bend: -1 },
-    hi: x.hi,
   };
-  const top: Pose = { hip: [1.5, HIP_UP], lean: -4, legN: flat(0), armN: { a: 88, b: 90 }, hi: x.hi };
+  const top: Pose = { hip: [1.5, HIP_UP], lean: -4, legN: flat(0), armN: { a: 88, b: 90 } };
   if (one) {
     low.armF = { a: 40, b: 60 };
     top.armF = { a: 10, b: 40 };
@@ -668,7 +651,7 @@ export const swing: P = (x) => {
 export const lunge: P = (x) => {
   const reverse = has(x, /reverse|rear/i);
   const curtsy = has(x, /curtsy/i);
-  if (curtsy) return curtsyLunge(x);
+  if (curtsy) return curtsyLunge();
   const hold: Hold =
     x.eq === "barbell"
       ? "back"
@@ -684,7 +667,7 @@ export const lunge: P = (x) => {
   const top = (): Scene => {
     const arms = holdArms(hold, x.eq, [1.5, HIP_UP], 2);
     const hip: Vec = [reverse ? 1.5 : 1.5, HIP_UP];
-    return { pose: { hip, lean: 2, legN: flat(reverse ? 0 : 0), ...arms, hi: x.hi }, props: arms.props };
+    return { pose: { hip, lean: 2, legN: flat(reverse ? 0 : 0), ...arms }, props: arms.props };
   };
   const arms = holdArms(hold, x.eq, bottomHip, lean);
   const low: Scene = {
@@ -694,7 +677,6 @@ export const lunge: P = (x) => {
       legN: flat(frontX),
       legF: onToes(backX - 8, 0, 55),
       ...arms,
-      hi: x.hi,
     },
     props: arms.props,
   };
@@ -705,14 +687,13 @@ export const lunge: P = (x) => {
   return [top(), low];
 };
 
-function curtsyLunge(x: Ctx): Scene[] {
+function curtsyLunge(): Scene[] {
   const hands: Limb = { to: [-9.5, 52], bend: 1 };
   const top: Pose = {
     view: "front",
     hip: [0, HIP_UP],
     legN: { to: [-6, BODY.ankle] },
     armN: hands,
-    hi: x.hi,
   };
   const low: Pose = {
     view: "front",
@@ -721,7 +702,6 @@ function curtsyLunge(x: Ctx): Scene[] {
     legF: { to: [-22, 9], bend: -1, end: -60 },
     armN: { to: [-13, 56], bend: 1 },
     armF: { to: [5, 56], bend: -1 },
-    hi: x.hi,
   };
   return [{ pose: top }, { pose: low }];
 }
@@ -742,7 +722,7 @@ export const splitSquat: P = (x) => {
     const arms = holdArms(hold, x.eq, hip, lean);
     const legF: Limb = bulgarian ? { to: [-33, 34], end: -30, bend: 1 } : onToes(-34, 0, 55);
     return {
-      pose: { hip, lean, legN: flat(14, fy), legF, ...arms, hi: x.hi },
+      pose: { hip, lean, legN: flat(14, fy), legF, ...arms },
       props: (c, j) => {
         if (bulgarian) flatBench(c, -62, -30, 30);
         if (ffe) box(c, 6, 30, fy);
@@ -763,7 +743,6 @@ export const lateralLunge: P = (x) => {
     hip: [0, HIP_UP - 1],
     legN: { to: [-19, BODY.ankle] },
     armN: arms,
-    hi: x.hi,
   };
   const lowHip: Vec = [-16, cossack ? 20 : 27];
   const low: Pose = {
@@ -776,7 +755,6 @@ export const lateralLunge: P = (x) => {
     armN: goblet
       ? { to: [lowHip[0] - 3, lowHip[1] + 16], bend: 1 }
       : { to: [lowHip[0] - 2, lowHip[1] + 18], bend: 1 },
-    hi: x.hi,
   };
   const props = (c: Canvas, j: Joints) => {
     if (!goblet) return;
@@ -803,7 +781,6 @@ export const sumoSquat: P = (x) => {
       bow,
       legN: { to: [-20, BODY.ankle], bend: -1 },
       armN: x.eq === "none" ? { a: 20, b: 60 } : { to: [-2.5, handY], bend: 1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "dumbbell")
@@ -826,7 +803,6 @@ export const stepUp: P = (x) => {
       legN: { to: [-6, BODY.ankle], bend: -1 },
       legF: { to: [16, h + BODY.ankle], bend: 1 },
       armN: { a: 6, b: 6 },
-      hi: x.hi,
     };
     const end: Pose = {
       view: "front",
@@ -834,7 +810,6 @@ export const stepUp: P = (x) => {
       legN: { to: [4, h + 10], bend: -1, end: -20 },
       legF: { to: [20, h + BODY.ankle] },
       armN: { a: 6, b: 6 },
-      hi: x.hi,
     };
     const props = (c: Canvas, j: Joints) => {
       box(c, 8, 36, h);
@@ -849,7 +824,7 @@ export const stepUp: P = (x) => {
     ];
   }
   const arms0 = holdArms(hold, x.eq, [-6, 40], 16);
-  const start: Pose = { hip: [-6, 40], lean: 16, legN: flat(14, h), legF: flat(-10), ...arms0, hi: x.hi };
+  const start: Pose = { hip: [-6, 40], lean: 16, legN: flat(14, h), legF: flat(-10), ...arms0 };
   const arms1 = holdArms(hold, x.eq, [12, h + HIP_UP], 2);
   const end: Pose = {
     hip: [12, h + HIP_UP],
@@ -857,7 +832,6 @@ export const stepUp: P = (x) => {
     legN: flat(12, h),
     legF: { a: 80, b: 0 },
     ...arms1,
-    hi: x.hi,
   };
   return [
     {
@@ -900,7 +874,7 @@ export const calfRaise: P = (x) => {
         : holdArms(hold, x.eq, hip, 0);
     const legF: Limb | undefined = single ? { a: -10, b: -40, end: 60 } : undefined;
     return {
-      pose: { hip, lean: 0, legN: ball, legF, ...arms, hi: x.hi },
+      pose: { hip, lean: 0, legN: ball, legF, ...arms },
       props: (c, j) => {
         if (step) box(c, -8, 14, y);
         if (k === "calf_raise_machine") {
@@ -920,23 +894,23 @@ export const calfRaise: P = (x) => {
   return [mk(step ? -14 : 0), mk(42)];
 };
 
-export const calfHold: P = (x) => {
+export const calfHold: P = () => {
   const ball = onToes(10, 0, 42);
   const ankle = ball.to as Vec;
   return [
     {
-      pose: { hip: [ankle[0] + 1.5, ankle[1] + 47.8], legN: ball, armN: { a: 10, b: 30 }, hi: x.hi },
+      pose: { hip: [ankle[0] + 1.5, ankle[1] + 47.8], legN: ball, armN: { a: 10, b: 30 } },
     },
   ];
 };
 
-export const donkeyCalf: P = (x) => {
+export const donkeyCalf: P = () => {
   const mk = (raise: number): Scene => {
     const ball = onToes(10, 6, raise);
     const ankle = ball.to as Vec;
     const hip: Vec = [ankle[0] + 2, ankle[1] + 47.5];
     return {
-      pose: { hip, lean: 88, neck: -30, legN: ball, armN: { rel: [4, -18], bend: -1 }, hi: x.hi },
+      pose: { hip, lean: 88, neck: -30, legN: ball, armN: { rel: [4, -18], bend: -1 } },
       props: (c, j) => {
         box(c, -6, 16, 6);
         pad(c, add(j.hip, [-8, 8]), add(j.hip, [8, 8]), 4, "front", INK.padLight);
@@ -953,7 +927,7 @@ export const seatedCalf: P = (x) => {
   const mk = (raise: number): Scene => {
     const ball = onToes(10, 4, raise, 1);
     return {
-      pose: { hip, lean: 6, legN: ball, armN: { to: [-2, 35], bend: -1 }, hi: x.hi },
+      pose: { hip, lean: 6, legN: ball, armN: { to: [-2, 35], bend: -1 } },
       props: (c, j) => {
         box(c, 0, 14, 4);
         seat(c, -32, -10, 25);
@@ -969,10 +943,10 @@ export const seatedCalf: P = (x) => {
   return [mk(-10), mk(38)];
 };
 
-export const calfPressFloor: P = (x) => {
+export const calfPressFloor: P = () => {
   const hip: Vec = [0, 8];
   const mk = (foot: number): Scene => ({
-    pose: { hip, lean: -10, legN: { a: 90, b: 90, end: foot }, armN: { to: [42, 20], bend: -1 }, hi: x.hi },
+    pose: { hip, lean: -10, legN: { a: 90, b: 90, end: foot }, armN: { to: [42, 20], bend: -1 } },
     props: (c, j) => {
       mat(c, -18, 60);
       const t = j.legN.tip;
@@ -993,7 +967,6 @@ export const tibialisRaise: P = (x) => {
         lean: 4,
         legN: { to: [0, BODY.ankle + 2], end: 90 + toe },
         armN: { to: [-8, 30], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         seat(c, -34, -10, 25);
@@ -1006,7 +979,7 @@ export const tibialisRaise: P = (x) => {
   if (x.eq === "band") {
     const hip: Vec = [0, 8];
     const mk = (foot: number): Scene => ({
-      pose: { hip, lean: -8, legN: { a: 90, b: 90, end: foot }, armN: { a: 30, b: 60 }, hi: x.hi },
+      pose: { hip, lean: -8, legN: { a: 90, b: 90, end: foot }, armN: { a: 30, b: 60 } },
       props: (c, j) => {
         mat(c, -18, 70);
         post(c, [66, 0.8], [66, 12], "back", 3, INK.frameDark);
@@ -1022,14 +995,13 @@ export const tibialisRaise: P = (x) => {
       lean: 8,
       legN: { to: [0, BODY.ankle], end: 90 + toe },
       armN: { a: 10, b: 10 },
-      hi: x.hi,
     },
     props: (c) => wall(c, -30),
   });
   return [mk(0), mk(-32)];
 };
 
-export const ankleCircles: P = (x) => {
+export const ankleCircles: P = () => {
   const hip: Vec = [-16, 30.5];
   const mk = (foot: number): Scene => ({
     pose: {
@@ -1038,7 +1010,6 @@ export const ankleCircles: P = (x) => {
       legN: { a: 70, b: 30, end: foot },
       legF: flat(8),
       armN: { to: [-20, 30], bend: -1 },
-      hi: x.hi,
     },
     props: (c) => seat(c, -28, -6, 25),
   });
@@ -1057,7 +1028,6 @@ export const heelToeWalk: P = (x) => {
         legF: b,
         armN: { a: swap ? -20 : 20, b: swap ? -10 : 40 },
         armF: { a: swap ? 20 : -20, b: swap ? 40 : -10 },
-        hi: x.hi,
       },
     };
   };
@@ -1090,7 +1060,6 @@ export const hipThrust: P = (x) => {
         legF,
         armN: bench ? { to: add(hip, [0, 6]), bend: 1 } : { a: 180 + lean - 10, b: 180 + lean - 10 },
         legOver: false,
-        hi: x.hi,
       },
       props: (c, j) => {
         if (bench && !machine) flatBench(c, -34, -2, 24.5);
@@ -1117,7 +1086,7 @@ export const hipThrust: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const bridgeHold: P = (x) => {
+export const bridgeHold: P = () => {
   const hip: Vec = [8, 22];
   const sh: Vec = [-20, 6.5];
   const d = sub(sh, hip);
@@ -1130,7 +1099,6 @@ export const bridgeHold: P = (x) => {
         neck: -90 - lean,
         legN: flat(26),
         armN: { a: 180 + lean - 10, b: 180 + lean - 10 },
-        hi: x.hi,
       },
       props: (c) => mat(c, -40, 44),
     },
@@ -1147,7 +1115,6 @@ export const kickback: P = (x) => {
         legN: flat(4),
         legF: { a, b },
         armN: { to: [30, 74], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         const p = cableTower(c, -48, 6, 1);
@@ -1166,7 +1133,6 @@ export const kickback: P = (x) => {
         legN: { to: [6, 30 + BODY.ankle], end: 120 },
         legF: { a, b, end: b + 60 },
         armN: { to: [24, 64], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         pad(c, [-2, 30], [14, 30], 3.5);
@@ -1179,9 +1145,9 @@ export const kickback: P = (x) => {
     return [mk(20, -40), mk(-80, -80)];
   }
   const quad = quadruped();
-  const kick = { ...quad, legF: { a: -95, b: -185, end: -120 }, hi: x.hi };
+  const kick = { ...quad, legF: { a: -95, b: -185, end: -120 } };
   return [
-    { pose: { ...quad, hi: x.hi }, props: (c) => mat(c, -40, 40) },
+    { pose: quad, props: (c) => mat(c, -40, 40) },
     { pose: kick, props: (c) => mat(c, -40, 40) },
   ];
 };
@@ -1197,12 +1163,12 @@ export function quadruped(): Pose {
   };
 }
 
-export const fireHydrant: P = (x) => {
+export const fireHydrant: P = () => {
   // From the side the thigh swings out towards the viewer: it shortens and the knee rises to hip height.
   const q = quadruped();
-  const lift: Pose = { ...q, legN: { a: -70, b: -90, fsUpper: 0.4, end: -20 }, legOver: true, hi: x.hi };
+  const lift: Pose = { ...q, legN: { a: -70, b: -90, fsUpper: 0.4, end: -20 }, legOver: true };
   return [
-    { pose: { ...q, hi: x.hi }, props: (c) => mat(c, -50, 30) },
+    { pose: q, props: (c) => mat(c, -50, 30) },
     { pose: lift, props: (c) => mat(c, -50, 30) },
   ];
 };
@@ -1217,7 +1183,6 @@ export const abduction: P = (x) => {
         hip,
         legN: { a: spread, b: spread * 0.3, fs: 1 },
         armN: { to: [-14, 32], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         c.on("back");
@@ -1247,7 +1212,6 @@ export const abduction: P = (x) => {
       legF: { a: angle, b: angle },
       armN: { a: 60, b: 70 },
       armF: { a: 10, b: 10 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "cable") {
@@ -1288,7 +1252,6 @@ export const clamshell: P = (x) => {
       legF: { a: -130 + open, b: -40, end: -40 },
       armN: { a: 170, b: 60 },
       armF: { a: 0, b: -20 },
-      hi: x.hi,
     },
     props: (c, j) => {
       mat(c, -50, 40);
@@ -1299,7 +1262,7 @@ export const clamshell: P = (x) => {
   return [mk(0), mk(45)];
 };
 
-export const sideLyingLegRaise: P = (x) => {
+export const sideLyingLegRaise: P = () => {
   const mk = (lift: number): Scene => ({
     pose: {
       view: "front",
@@ -1309,7 +1272,6 @@ export const sideLyingLegRaise: P = (x) => {
       legF: { a: -90 + lift, b: -90 + lift },
       armN: { a: 170, b: 90 },
       armF: { a: 10, b: -30 },
-      hi: x.hi,
     },
     props: (c) => mat(c, -50, 56),
   });
@@ -1326,7 +1288,6 @@ export const lateralWalk: P = (x) => {
       legN: { to: [-10, BODY.ankle], bend: -1 },
       legF: { to: [wide ? 24 : 10, BODY.ankle + (wide && monster ? 3 : 0)], bend: 1 },
       armN: { a: 20, b: -40, bend: 1 },
-      hi: x.hi,
     },
     props: (c, j) =>
       loopBand(c, lerp(j.legN.mid, j.legN.end, 0.3), lerp(j.legF.mid, j.legF.end, 0.3), "front"),
@@ -1334,7 +1295,7 @@ export const lateralWalk: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const copenhagen: P = (x) => [
+export const copenhagen: P = () => [
   {
     pose: {
       view: "front",
@@ -1344,7 +1305,6 @@ export const copenhagen: P = (x) => [
       legF: { a: -106, b: -106 },
       armN: { to: [-30, 6], open: true, end: 0 },
       armF: { a: -20, b: -20 },
-      hi: x.hi,
     },
     props: (c) => {
       flatBench(c, 22, 56, 24.5);
@@ -1353,7 +1313,7 @@ export const copenhagen: P = (x) => [
   },
 ];
 
-export const hipCircles: P = (x) => {
+export const hipCircles: P = () => {
   const mk = (a: number, b: number): Scene => ({
     pose: {
       view: "front",
@@ -1361,13 +1321,12 @@ export const hipCircles: P = (x) => {
       legN: { to: [-4, BODY.ankle] },
       legF: { a, b, end: b + 30 },
       armN: { to: [-8, 54], bend: -1 },
-      hi: x.hi,
     },
   });
   return [mk(20, -30), mk(75, 10)];
 };
 
-export const legSwings: P = (x) => {
+export const legSwings: P = () => {
   const mk = (a: number): Scene => ({
     pose: {
       hip: [1.5, HIP_UP],
@@ -1375,14 +1334,13 @@ export const legSwings: P = (x) => {
       legF: { a, b: a },
       armN: { a: 40, b: 40 },
       armF: { a: -10, b: 0 },
-      hi: x.hi,
     },
     props: (c) => post(c, [28, 0.8], [28, 80], "back", 3, INK.frame),
   });
   return [mk(-40), mk(70)];
 };
 
-export const reverseHyper: P = (x) => {
+export const reverseHyper: P = () => {
   const hip: Vec = [0, 44];
   const mk = (a: number): Scene => ({
     pose: {
@@ -1391,7 +1349,6 @@ export const reverseHyper: P = (x) => {
       neck: -20,
       legN: { a, b: a, end: a - 80 },
       armN: { to: [26, 40], bend: -1 },
-      hi: x.hi,
     },
     props: (c) => {
       pad(c, [-2, 38], [28, 38], 4);
@@ -1415,7 +1372,6 @@ export const backExtension: P = (x) => {
         neck: -10,
         legN: onToes(-40, 0, 20),
         armN: { rel: [-2, 4], bend: 1 },
-        hi: x.hi,
       },
       props: (c) => stabilityBall(c, [3, 18], 17, "back"),
     });
@@ -1432,7 +1388,6 @@ export const backExtension: P = (x) => {
         neck: -12,
         legN: { to: ankle, end: legDir + 80 },
         armN: weighted ? { rel: [4, -4], bend: -1 } : { rel: [2, -6], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         const padA = polar(hip, legDir, 4);
@@ -1456,7 +1411,7 @@ function chestPlate(j: Joints): Vec {
   return add(add(j.shoulder, mul(j.front, 8)), mul(j.up, -6));
 }
 
-export const gluteHam: P = (x) => {
+export const gluteHam: P = () => {
   const knee: Vec = [0, 42];
   const mk = (up: boolean): Scene => {
     const hip = up ? add(knee, [0, BODY.thigh]) : add(knee, [-BODY.thigh + 2, 4]);
@@ -1467,7 +1422,6 @@ export const gluteHam: P = (x) => {
         neck: -10,
         legN: { to: [-24, 42 + 2], end: -100 },
         armN: { rel: [6, -4], bend: -1 },
-        hi: x.hi,
       },
       props: (c) => {
         pad(c, [-8, 38], [10, 38], 4.5);
@@ -1494,7 +1448,6 @@ export const nordic: P = (x) => {
         neck: reverse ? 10 : -10,
         legN: { to: [-24, BODY.ankle - 1], end: -170 },
         armN: reverse ? { a: 20, b: 60 } : { a: 80 + (lean - 10) * 0.5, b: 100, open: true },
-        hi: x.hi,
       },
       props: (c) => {
         mat(c, -40, 44);
@@ -1509,14 +1462,13 @@ export const nordic: P = (x) => {
   return [mk(0, 0), mk(60, 60)];
 };
 
-export const toeSquat: P = (x) => [
+export const toeSquat: P = () => [
   {
     pose: {
       hip: [-12, 16],
       lean: -2,
       legN: { to: [-14, 6], end: 160, bend: 1 },
       armN: { to: [4, 24], bend: -1 },
-      hi: x.hi,
     },
     props: (c) => mat(c, -40, 30),
   },

@@ -53,7 +53,7 @@ const kneelUp = (extra: Partial<Pose> = {}): Pose => ({
   ...extra,
 });
 
-export const childPose: P = (x) =>
+export const childPose: P = () =>
   one(
     {
       hip: [-16, 16],
@@ -62,14 +62,13 @@ export const childPose: P = (x) =>
       neck: 30,
       legN: { to: [-22, A - 1.2], end: -170, bend: 1 },
       armN: { a: 96, b: 92, open: true, end: 92 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const puppyPose: P = (x) =>
+export const puppyPose: P = () =>
   one(
-    { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 }, hi: x.hi },
+    { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 } },
     onMat(-40, 60),
   );
 
@@ -82,7 +81,6 @@ export const benchLatStretch: P = (x) => {
       curl: -10,
       neck: 10,
       armN: pec ? { a: 110, b: 180 } : { a: 96, b: 96 },
-      hi: x.hi,
     },
     (c) => {
       mat(c, -40, 30);
@@ -91,8 +89,8 @@ export const benchLatStretch: P = (x) => {
   );
 };
 
-export const benchTricepStretch: P = (x) =>
-  one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 }, hi: x.hi }, (c) => {
+export const benchTricepStretch: P = () =>
+  one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 } }, (c) => {
     mat(c, -40, 30);
     flatBench(c, 24, 64, 24.5);
   });
@@ -108,12 +106,11 @@ export const cobra: P = (x) => {
         neck: -20,
         legN: flat(36),
         armN: { a: -120, b: -120 },
-        hi: x.hi,
       }),
       (c) => stabilityBall(c, [-2, 18], 18),
     );
   if (/sphinx/i.test(n))
-    return one(prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 }, hi: x.hi }), onMat());
+    return one(prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 } }), onMat());
   if (/upward/i.test(n))
     return one(
       prone({
@@ -123,12 +120,11 @@ export const cobra: P = (x) => {
         neck: -20,
         legN: { a: -96, b: -96, end: -90 },
         armN: { to: [14, 2.2], open: true, end: 90 },
-        hi: x.hi,
       }),
       onMat(),
     );
   return one(
-    prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 }, hi: x.hi }),
+    prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 } }),
     onMat(),
   );
 };
@@ -142,21 +138,20 @@ export const downDog: P = (x) => {
       neck: 14,
       legN: { to: [-52, A], end: 60 },
       armN: dolphin ? { a: 180 - 138 + 180 - 180, b: 90 } : { to: [16, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     onMat(-70, 30),
   );
 };
 
-export const catCow: P = (x) => {
+export const catCow: P = () => {
   const q = quadruped();
   return [
-    { pose: { ...q, curl: 26, neck: 30, hi: x.hi }, props: onMat(-50, 30) },
-    { pose: { ...q, curl: -24, neck: -40, hi: x.hi }, props: onMat(-50, 30) },
+    { pose: { ...q, curl: 26, neck: 30 }, props: onMat(-50, 30) },
+    { pose: { ...q, curl: -24, neck: -40 }, props: onMat(-50, 30) },
   ];
 };
 
-export const threadNeedle: P = (x) => {
+export const threadNeedle: P = () => {
   const q = quadruped();
   return one(
     {
@@ -166,18 +161,14 @@ export const threadNeedle: P = (x) => {
       neck: 10,
       armN: { a: 10, b: -80, fs: 0.8 },
       armF: { a: 96, b: 96 },
-      hi: x.hi,
     },
     onMat(-50, 40),
   );
 };
 
-export const bowPose: P = (x) => {
+export const bowPose: P = () => {
   const p = prone({ hip: [-4, 8], lean: 64, curl: -22, neck: -20, legN: { a: -115, b: 160, end: 230 } });
-  return one(
-    { ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 }, hi: x.hi },
-    onMat(),
-  );
+  return one({ ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 } }, onMat());
 };
 
 export const superman: P = (x) => {
@@ -189,16 +180,15 @@ export const superman: P = (x) => {
     neck: -15,
     legN: { a: -102, b: -102, end: -20 },
     armN: locust ? { a: -100, b: -100 } : { a: 100, b: 100 },
-    hi: x.hi,
   });
   if (x.single) return one(lifted, onMat());
   return [
-    { pose: prone({ armN: flatArms, hi: x.hi }), props: onMat() },
+    { pose: prone({ armN: flatArms }), props: onMat() },
     { pose: lifted, props: onMat() },
   ];
 };
 
-export const camel: P = (x) =>
+export const camel: P = () =>
   one(
     {
       ...kneelUp({ hip: [4, 3.5 + BODY.thigh - 1] }),
@@ -206,12 +196,11 @@ export const camel: P = (x) =>
       curl: -40,
       neck: -40,
       armN: { to: [-18, 8], bend: 1 },
-      hi: x.hi,
     },
     onMat(-40, 30),
   );
 
-export const wheelPose: P = (x) =>
+export const wheelPose: P = () =>
   one(
     {
       hip: [6, 42],
@@ -220,18 +209,14 @@ export const wheelPose: P = (x) =>
       neck: -30,
       legN: { to: [30, A], end: 90 },
       armN: { to: [-26, 2.2], open: true, end: -90 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const fishPose: P = (x) =>
-  one(
-    lie({ hip: [10, FLOOR + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 }, hi: x.hi }),
-    onMat(),
-  );
+export const fishPose: P = () =>
+  one(lie({ hip: [10, FLOOR + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }), onMat());
 
-export const plow: P = (x) =>
+export const plow: P = () =>
   one(
     {
       hip: [2, 32],
@@ -239,12 +224,11 @@ export const plow: P = (x) =>
       neck: -80,
       legN: { a: 58, b: 58, end: 10 },
       armN: { a: -100, b: -100 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const shoulderStand: P = (x) =>
+export const shoulderStand: P = () =>
   one(
     {
       hip: [0, 34],
@@ -252,12 +236,11 @@ export const shoulderStand: P = (x) =>
       neck: -80,
       legN: { a: 180, b: 180, end: 200 },
       armN: { a: 40, b: 150 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const headstand: P = (x) =>
+export const headstand: P = () =>
   one(
     {
       hip: [0, 50],
@@ -265,12 +248,11 @@ export const headstand: P = (x) =>
       neck: 0,
       legN: { a: 180, b: 180, end: 200 },
       armN: { a: 30, b: 90 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const crow: P = (x) =>
+export const crow: P = () =>
   one(
     {
       hip: [-4, 22],
@@ -279,86 +261,67 @@ export const crow: P = (x) =>
       legN: { a: 95, b: -110, end: -60 },
       armN: { to: [22, 2.2], open: true, end: 90 },
       legOver: true,
-      hi: x.hi,
     },
     onMat(-40, 30),
   );
 
-export const corpse: P = (x) => one(lie({ armN: { a: 80, b: 80 }, hi: x.hi }), onMat());
+export const corpse: P = () => one(lie({ armN: { a: 80, b: 80 } }), onMat());
 
-export const happyBaby: P = (x) =>
-  one(
-    lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true, hi: x.hi }),
-    onMat(),
-  );
+export const happyBaby: P = () =>
+  one(lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true }), onMat());
 
-export const reclinedBound: P = (x) =>
-  one(lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 }, hi: x.hi }), onMat());
+export const reclinedBound: P = () =>
+  one(lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 } }), onMat());
 
-export const kneesToChest: P = (x) =>
-  one(
-    lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true, hi: x.hi }),
-    onMat(),
-  );
+export const kneesToChest: P = () =>
+  one(lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true }), onMat());
 
-export const supineTwist: P = (x) =>
-  one(
-    lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 }, hi: x.hi }),
-    onMat(),
-  );
+export const supineTwist: P = () =>
+  one(lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 } }), onMat());
 
-export const figureFour: P = (x) =>
+export const figureFour: P = () =>
   one(
     lie({
       legN: { a: 170, b: 70, end: 170 },
       legF: { a: 140, b: 95, end: 180 },
       armN: { to: [20, 30], bend: -1 },
       legOver: true,
-      hi: x.hi,
     }),
     onMat(),
   );
 
-export const lyingQuad: P = (x) =>
-  one(
-    prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86, hi: x.hi }),
-    onMat(),
-  );
+export const lyingQuad: P = () =>
+  one(prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86 }), onMat());
 
 export const seatedFold: P = (x) => {
   const staff = has(x, /staff/i);
-  if (staff) return one(sitLong({ hi: x.hi }), onMat(-30, 60));
-  return one(
-    sitLong({ lean: 62, curl: 20, neck: 20, armN: { to: [44, 8], bend: -1 }, hi: x.hi }),
-    onMat(-30, 60),
-  );
+  if (staff) return one(sitLong(), onMat(-30, 60));
+  return one(sitLong({ lean: 62, curl: 20, neck: 20, armN: { to: [44, 8], bend: -1 } }), onMat(-30, 60));
 };
 
-export const straddle: P = (x) =>
+export const straddle: P = () =>
   one(
     front({
       hip: [0, 10],
       bow: 60,
       legN: { a: 70, b: 70, fs: 0.9 },
       armN: { to: [-8, 4], open: true, end: 0 },
-      hi: x.hi,
     }),
     onMat(-55, 55),
   );
 
-export const butterfly: P = (x) =>
+export const butterfly: P = () =>
   one(
     front({
       hip: [0, 9],
       bow: 15,
       legN: { a: 60, b: -60, end: -20 },
       armN: { to: [-3, 4], bend: 1 },
-      hi: x.hi,
     }),
     onMat(-40, 40),
   );
 
-export const seatedTwist: P = (x) =>
+export const seatedTwist: P = () =>
   one(
     sitLong({
       lean: -4,
@@ -367,12 +330,11 @@ export const seatedTwist: P = (x) =>
       armN: { to: [18, 26], bend: -1 },
       armF: { to: [-14, 2.2], open: true, end: -90 },
       legOver: true,
-      hi: x.hi,
     }),
     onMat(-30, 60),
   );
 
-export const seatedGlute: P = (x) =>
+export const seatedGlute: P = () =>
   one(
     {
       hip: [-20, 30.5],
@@ -381,7 +343,6 @@ export const seatedGlute: P = (x) =>
       legN: flat(4),
       legF: { a: 92, b: 10, end: 100, fs: 0.9 },
       armN: { to: [6, 32], bend: -1 },
-      hi: x.hi,
     },
     (c) => {
       c.on("back");
@@ -390,7 +351,7 @@ export const seatedGlute: P = (x) =>
     },
   );
 
-export const ninetyNinety: P = (x) =>
+export const ninetyNinety: P = () =>
   one(
     {
       hip: [0, FLOOR + 1],
@@ -399,12 +360,11 @@ export const ninetyNinety: P = (x) =>
       legN: { a: 100, b: 200, end: 120, fs: 0.9 },
       legF: { a: -100, b: -10, end: 80 },
       armN: { to: [14, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     onMat(),
   );
 
-export const gate: P = (x) =>
+export const gate: P = () =>
   one(
     front({
       hip: [0, 3.5 + BODY.thigh],
@@ -413,24 +373,22 @@ export const gate: P = (x) =>
       legF: { to: [44, A] },
       armN: { a: 150, b: 150 },
       armF: { to: [24, 20], bend: -1 },
-      hi: x.hi,
     }),
     onMat(-40, 60),
   );
 
-export const frogStretch: P = (x) =>
+export const frogStretch: P = () =>
   one(
     front({
       hip: [0, 14],
       bow: 80,
       legN: { to: [-30, 4], bend: -1, end: -80 },
       armN: { a: 10, b: 10, fs: 0.6 },
-      hi: x.hi,
     }),
     onMat(-50, 50),
   );
 
-export const pigeon: P = (x) =>
+export const pigeon: P = () =>
   one(
     {
       hip: [0, 10],
@@ -439,12 +397,11 @@ export const pigeon: P = (x) =>
       legN: { a: 100, b: -160, end: 110, fs: 0.8 },
       legF: { a: -90, b: -90, end: -10 },
       armN: { to: [14, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     onMat(-60, 40),
   );
 
-export const lizard: P = (x) =>
+export const lizard: P = () =>
   one(
     {
       hip: [-6, 22],
@@ -453,12 +410,11 @@ export const lizard: P = (x) =>
       legN: flat(20),
       legF: { to: [-44, 6], end: -160 },
       armN: { a: 0, b: 90 },
-      hi: x.hi,
     },
     onMat(-60, 40),
   );
 
-export const halfSplit: P = (x) =>
+export const halfSplit: P = () =>
   one(
     {
       hip: [-2, 3.5 + BODY.thigh],
@@ -468,7 +424,6 @@ export const halfSplit: P = (x) =>
       legN: { a: 80, b: 80, end: 110 },
       legF: { to: [-22, A - 1], end: -170 },
       armN: { to: [18, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     onMat(-40, 60),
   );
@@ -482,7 +437,6 @@ export const hipFlexorStretch: P = (x) => {
       legN: flat(18),
       legF: couch ? { to: [-26, 24], end: 130 } : { to: [-28, A - 1], end: -170 },
       armN: { rel: [8, -22], bend: -1 },
-      hi: x.hi,
     },
     (c) => {
       mat(c, -40, 40);
@@ -491,14 +445,13 @@ export const hipFlexorStretch: P = (x) => {
   );
 };
 
-export const shinStretch: P = (x) =>
+export const shinStretch: P = () =>
   one(
     {
       hip: [-14, 14],
       lean: -12,
       legN: { to: [-32, A - 1.4], end: -176, bend: 1 },
       armN: { to: [-30, 2.2], open: true, end: -90 },
-      hi: x.hi,
     },
     onMat(),
   );
@@ -512,7 +465,6 @@ export const forwardFold: P = (x) => {
         bow: 80,
         legN: { to: [-24, A] },
         armN: { to: [-5, 4], open: true, end: 0 },
-        hi: x.hi,
       }),
       onMat(),
     );
@@ -526,7 +478,6 @@ export const forwardFold: P = (x) => {
         legN: flat(14),
         legF: flat(-22),
         armN: { to: [14, 10], bend: -1 },
-        hi: x.hi,
       },
       onMat(),
     );
@@ -538,7 +489,6 @@ export const forwardFold: P = (x) => {
       legN: { to: [24, A], end: 40 },
       legF: flat(-8),
       armN: { to: [18, 30], bend: -1 },
-      hi: x.hi,
     });
   return one(
     {
@@ -548,13 +498,12 @@ export const forwardFold: P = (x) => {
       neck: 10,
       legN: flat(0),
       armN: { to: [10, 2.2], open: true, end: 90 },
-      hi: x.hi,
     },
     onMat(),
   );
 };
 
-export const dancer: P = (x) =>
+export const dancer: P = () =>
   one({
     hip: [0, HIP_UP],
     lean: 40,
@@ -563,10 +512,9 @@ export const dancer: P = (x) =>
     legF: { a: -70, b: 150, end: 200 },
     armN: { a: 110, b: 110 },
     armF: { to: [-40, 60], bend: 1 },
-    hi: x.hi,
   });
 
-export const quadStretch: P = (x) =>
+export const quadStretch: P = () =>
   one({
     hip: [1.5, HIP_UP],
     lean: 0,
@@ -575,7 +523,6 @@ export const quadStretch: P = (x) =>
     armN: { to: [-7, 45], bend: 1 },
     armF: { a: 30, b: 30 },
     legOver: true,
-    hi: x.hi,
   });
 
 export const sideStretch: P = (x) => {
@@ -588,23 +535,21 @@ export const sideStretch: P = (x) => {
       legF: itBand ? { to: [-6, A] } : undefined,
       armN: { a: 160, b: 190 },
       armF: { to: [8, 46], bend: -1 },
-      hi: x.hi,
     }),
   );
 };
 
-export const tree: P = (x) =>
+export const tree: P = () =>
   one(
     front({
       hip: [0, HIP_UP],
       legN: { to: [-2, A] },
       legF: { a: 60, b: -120, end: -30 },
       armN: { a: 170, b: 185 },
-      hi: x.hi,
     }),
   );
 
-export const eagle: P = (x) =>
+export const eagle: P = () =>
   one(
     front({
       hip: [0, HIP_UP - 8],
@@ -612,12 +557,11 @@ export const eagle: P = (x) =>
       legF: { a: -30, b: 10, end: 30, fs: 0.8 },
       armN: { a: 150, b: 190, fs: 0.6 },
       armF: { a: -20, b: 180, fs: 0.6 },
-      hi: x.hi,
     }),
   );
 
-export const mountain: P = (x) =>
-  one(front({ hip: [0, HIP_UP], legN: { to: [-4, A] }, armN: { a: 8, b: 8 }, hi: x.hi }));
+export const mountain: P = () =>
+  one(front({ hip: [0, HIP_UP], legN: { to: [-4, A] }, armN: { a: 8, b: 8 } }));
 
 export const chairPose: P = (x) => {
   const revolved = has(x, /revolved/i);
@@ -627,7 +571,6 @@ export const chairPose: P = (x) => {
     neck: -10,
     legN: flat(0),
     armN: revolved ? { rel: [10, -12], bend: -1 } : { a: 160, b: 160 },
-    hi: x.hi,
   });
 };
 
@@ -640,7 +583,6 @@ export const warrior3: P = (x) => {
     legN: flat(0),
     legF: split ? { a: -150, b: -150, end: -60 } : { a: -88, b: -88, end: -10 },
     armN: split ? { to: [8, 2.2], open: true, end: 90 } : { a: 95, b: 95 },
-    hi: x.hi,
   });
 };
 
@@ -648,13 +590,11 @@ export const widePose: P = (x) => {
   const n = x.name;
   const bentKnee: Limb = { to: [-30, A], bend: -1 };
   const straight: Limb = { to: [34, A] };
-  const base = { hip: [0, 34] as Vec, legN: bentKnee, legF: straight, hi: x.hi };
+  const base = { hip: [0, 34] as Vec, legN: bentKnee, legF: straight };
   if (/goddess/i.test(n))
-    return one(front({ hip: [0, 32], legN: { to: [-24, A], bend: -1 }, armN: { a: 90, b: 180 }, hi: x.hi }));
+    return one(front({ hip: [0, 32], legN: { to: [-24, A], bend: -1 }, armN: { a: 90, b: 180 } }));
   if (/horse/i.test(n))
-    return one(
-      front({ hip: [0, 30], legN: { to: [-26, A], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 }, hi: x.hi }),
-    );
+    return one(front({ hip: [0, 30], legN: { to: [-26, A], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 } }));
   if (/half moon/i.test(n))
     return one(
       front({
@@ -664,7 +604,6 @@ export const widePose: P = (x) => {
         legF: { to: [6, A] },
         armN: { a: 0, b: 0 },
         armF: { a: 180, b: 180 },
-        hi: x.hi,
       }),
     );
   if (/triangle/i.test(n))
@@ -676,7 +615,6 @@ export const widePose: P = (x) => {
         legF: { to: [24, A] },
         armN: { to: [-24, 14], bend: 1 },
         armF: { a: 190, b: 190 },
-        hi: x.hi,
       }),
     );
   if (/side angle/i.test(n))
@@ -697,14 +635,13 @@ export const warrior1: P = (x) => {
     legN: flat(18),
     legF: crescent ? onToes(-44, 0, 50) : { to: [-40, A], end: 50 },
     armN: humble ? { a: -130, b: -130 } : { a: 175, b: 178 },
-    hi: x.hi,
   });
 };
 
-export const garland: P = (x) =>
-  one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 }, hi: x.hi });
+export const garland: P = () =>
+  one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 } });
 
-export const sideLungeStretch: P = (x) =>
+export const sideLungeStretch: P = () =>
   one(
     front({
       hip: [-16, 24],
@@ -712,18 +649,16 @@ export const sideLungeStretch: P = (x) =>
       legN: { to: [-30, A], bend: -1 },
       legF: { to: [26, A], end: -60 },
       armN: { to: [-18, 34], bend: 1 },
-      hi: x.hi,
     }),
   );
 
-export const lungeHold: P = (x) =>
+export const lungeHold: P = () =>
   one({
     hip: [-4, 28],
     lean: 4,
     legN: flat(14),
     legF: onToes(-42, 0, 55),
     armN: { rel: [6, -22], bend: -1 },
-    hi: x.hi,
   });
 
 export const wallStretch: P = (x) => {
@@ -740,23 +675,21 @@ export const wallStretch: P = (x) => {
           ? { a: -90, b: 180 }
           : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
       armF: { a: 4, b: 4 },
-      hi: x.hi,
     },
     (c) => wall(c, -32, 130),
   );
 };
 
-export const chestOpener: P = (x) =>
-  one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 }, hi: x.hi });
+export const chestOpener: P = () =>
+  one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 } });
 
-export const crossBodyStretch: P = (x) =>
+export const crossBodyStretch: P = () =>
   one(
     front({
       hip: [0, HIP_UP],
       legN: { to: [-6, A] },
       armN: { a: 4, b: 4 },
       armF: { to: [-20, 76], bend: -1 },
-      hi: x.hi,
     }),
   );
 
@@ -768,7 +701,6 @@ export const tricepStretch: P = (x) => {
       legN: { to: [-6, A] },
       armN: towel ? { a: -40, b: 190 } : { a: 170, b: 10 },
       armF: towel ? { a: 20, b: 160 } : { to: [-4, 98], bend: 1 },
-      hi: x.hi,
     }),
     towel
       ? (c, j) => {
@@ -779,30 +711,28 @@ export const tricepStretch: P = (x) => {
   );
 };
 
-export const cowFace: P = (x) =>
+export const cowFace: P = () =>
   one(
     front({
       hip: [0, FLOOR + 2],
       legN: { a: 80, b: -80, fs: 0.7 },
       armN: { a: 170, b: 20 },
       armF: { a: 30, b: 160 },
-      hi: x.hi,
     }),
     onMat(),
   );
 
-export const eagleArms: P = (x) =>
+export const eagleArms: P = () =>
   one(
     front({
       hip: [0, HIP_UP],
       legN: { to: [-6, A] },
       armN: { a: -20, b: 170, fs: 0.8 },
       armF: { a: 20, b: 175, fs: 0.7 },
-      hi: x.hi,
     }),
   );
 
-export const sleeper: P = (x) =>
+export const sleeper: P = () =>
   one(
     front({
       hip: [0, 12],
@@ -810,12 +740,11 @@ export const sleeper: P = (x) =>
       legN: { a: -130, b: -60, end: -60 },
       armN: { a: 90, b: 10, fs: 0.8 },
       armF: { to: [-32, 26], bend: 1 },
-      hi: x.hi,
     }),
     onMat(),
   );
 
-export const wallFlexion: P = (x) =>
+export const wallFlexion: P = () =>
   one(
     {
       hip: [-6, HIP_UP - 2],
@@ -824,34 +753,30 @@ export const wallFlexion: P = (x) =>
       neck: -10,
       legN: flat(0),
       armN: { a: 145, b: 145, open: true, end: 145 },
-      hi: x.hi,
     },
     (c) => wall(c, 38, 130),
   );
 
-export const seatedBicepStretch: P = (x) =>
+export const seatedBicepStretch: P = () =>
   one(
     {
       hip: [0, FLOOR + 1],
       lean: -16,
       legN: { to: [28, A], end: 90 },
       armN: { to: [-24, 2.2], open: true, end: -90 },
-      hi: x.hi,
     },
     onMat(-40, 50),
   );
 
 export const wristStretch: P = (x) => {
   const n = x.name;
-  if (/reverse prayer/i.test(n))
-    return one({ hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 }, hi: x.hi });
+  if (/reverse prayer/i.test(n)) return one({ hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 } });
   if (/prayer/i.test(n))
     return one(
       front({
         hip: [0, HIP_UP],
         legN: { to: [-6, A] },
         armN: { to: [-1.5, 72], open: true, end: 180, bend: 1 },
-        hi: x.hi,
       }),
     );
   const palmUp = /flexor/i.test(n);
@@ -860,17 +785,15 @@ export const wristStretch: P = (x) => {
     legN: flat(0),
     armN: { a: 90, b: 90, open: true, end: palmUp ? 180 : 0 },
     armF: { a: 40, b: 100 },
-    hi: x.hi,
   });
 };
 
-export const ballChestStretch: P = (x) =>
-  one(
-    { hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 }, hi: x.hi },
-    (c) => stabilityBall(c, [-2, 18], 18),
+export const ballChestStretch: P = () =>
+  one({ hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 } }, (c) =>
+    stabilityBall(c, [-2, 18], 18),
   );
 
-export const thoracicOpener: P = (x) =>
+export const thoracicOpener: P = () =>
   one(
     front({
       hip: [0, 12],
@@ -878,12 +801,11 @@ export const thoracicOpener: P = (x) =>
       legN: { a: -140, b: -50, end: -50 },
       armN: { a: 180, b: 180 },
       armF: { a: 10, b: 10 },
-      hi: x.hi,
     }),
     onMat(),
   );
 
-export const benchHamstring: P = (x) =>
+export const benchHamstring: P = () =>
   one(
     {
       hip: [-10, HIP_UP - 2],
@@ -892,18 +814,16 @@ export const benchHamstring: P = (x) =>
       legN: { to: [30, 24.5 + A], end: 10 },
       legF: flat(-8),
       armN: { to: [20, 40], bend: -1 },
-      hi: x.hi,
     },
     (c) => flatBench(c, 18, 56),
   );
 
-export const bandHamstring: P = (x) =>
+export const bandHamstring: P = () =>
   one(
     lie({
       legN: { a: 180, b: 180, end: 270 },
       legF: { a: 90, b: 90, end: 175 },
       armN: { to: [-4, 28], bend: -1 },
-      hi: x.hi,
     }),
     (c, j) => {
       mat(c);
@@ -911,20 +831,17 @@ export const bandHamstring: P = (x) =>
     },
   );
 
-export const bandCalfStretch: P = (x) =>
-  one(
-    sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 }, hi: x.hi }),
-    (c, j) => {
-      mat(c, -30, 60);
-      band(c, j.armN.tip, j.legN.tip, "front", 0);
-    },
-  );
+export const bandCalfStretch: P = () =>
+  one(sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 } }), (c, j) => {
+    mat(c, -30, 60);
+    band(c, j.armN.tip, j.legN.tip, "front", 0);
+  });
 
 export const calfStretch: P = (x) => {
   const step = has(x, /step/i);
   if (step)
     return one(
-      { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + A + 2], end: 60 }, armN: { a: 10, b: 10 }, hi: x.hi },
+      { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + A + 2], end: 60 }, armN: { a: 10, b: 10 } },
       (c) => {
         c.on("back");
         c.rect(-2, 0.8, 26, 5.2, { fill: INK.frame }, 1);
@@ -938,7 +855,6 @@ export const calfStretch: P = (x) => {
       legN: flat(8),
       legF: bent ? flat(-30 + 8) : flat(-34),
       armN: { to: [25, 76], open: true, end: 180, bend: -1 },
-      hi: x.hi,
     },
     (c) => wall(c, 27, 130),
   );

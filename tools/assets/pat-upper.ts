@@ -101,7 +101,6 @@ export const benchPress: P = (x) => {
       ...benchLegs(set.kind, set.hip),
       armN: { to: hand, bend: -1 },
       armF: single ? { to: add(set.hip, [-2, 5]), bend: -1 } : undefined,
-      hi: x.hi,
     },
     props: (c, j) => {
       drawBench(c, set.kind, set.hip);
@@ -129,7 +128,6 @@ export const floorPress: P = (x) => {
       neck: 6,
       legN: { to: [30, BODY.ankle], end: 100 },
       armN: { to: hand, bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       mat(c, -36, 40);
@@ -151,7 +149,7 @@ export const machinePress: P = (x) => {
   const start = shoulder ? add(sh, [4, 6]) : add(sh, [9, incline ? -1 : -4]);
   const end = add(start, mul(dirPush, shoulder ? 24 : 22));
   const mk = (hand: Vec): Scene => ({
-    pose: { hip, lean, legN: flat(20), armN: { to: hand, bend: -1 }, hi: x.hi },
+    pose: { hip, lean, legN: flat(20), armN: { to: hand, bend: -1 } },
     props: (c, j) => {
       seatMachine(c, hip, lean, -30);
       c.on("mid2");
@@ -178,7 +176,6 @@ export const standingPress: P = (x) => {
       legN: flat(6),
       legF: flat(-12),
       armN: { to: hand, bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "cable") cable(c, cableTower(c, -40, sh[1] - 4, 1), [j.armN.tip], "handle", "far");
@@ -191,7 +188,7 @@ export const standingPress: P = (x) => {
   return [mk(add(sh, [9, -5])), mk(add(sh, [reach - 1, -2]))];
 };
 
-export const trxPress: P = (x) => {
+export const trxPress: P = () => {
   // Leaning forward on the straps like an incline push-up.
   const mk = (lean: number, hand: Vec): Scene => {
     const feet: Vec = [-38, 0];
@@ -203,7 +200,6 @@ export const trxPress: P = (x) => {
         neck: -10,
         legN: { to: add(feet, [0, BODY.ankle + 2]), end: 130 },
         armN: { to: hand, bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => straps(c, [30, 130], [j.armN.tip, j.armF.tip]),
     };
@@ -223,7 +219,7 @@ export const skullCrusher: P = (x) => {
   const sh = shoulderOf([10, LIE], -90);
   const top = add(sh, [1, reach - 0.6]);
   const mk = (hand: Limb): Scene => ({
-    pose: supine({ armN: hand, hi: x.hi }),
+    pose: supine({ armN: hand }),
     props: (c, j) => {
       flatBench(c, -36, 20);
       if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: tate ? 90 : 0 });
@@ -235,9 +231,9 @@ export const skullCrusher: P = (x) => {
   return [mk({ to: top, bend: -1 }), mk({ a: 172, b: 300 })];
 };
 
-export const arnoldPress: P = (x) => {
+export const arnoldPress: P = () => {
   const mk = (a: number, b: number, fs: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b, fs }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b, fs } },
     props: (c, j) => {
       dumbbell(c, j.armN.tip, 0, "nearArm");
       dumbbell(c, j.armF.tip, 0, "nearArm");
@@ -262,7 +258,6 @@ export const overheadPress: P = (x) => {
         legN: seated ? { a: 10, b: 0, fs: 0.35 } : { to: [-8, BODY.ankle] },
         armN: { a, b },
         armF: single ? { to: [10, hip[1] - 2], bend: 1 } : undefined,
-        hi: x.hi,
       },
       props: (c, j) => {
         if (seated) {
@@ -296,7 +291,6 @@ export const overheadPress: P = (x) => {
       neck: 0,
       legN: zPress ? { a: 90, b: 90, end: 175 } : seated ? flat(20) : flat(0),
       armN: { to: hand, bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (zPress) mat(c, -20, 60);
@@ -318,7 +312,6 @@ export const landminePress: P = (x) => {
       legN: flat(8),
       legF: flat(-14),
       armN: { to: hand, bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (chest) plate(c, add(j.armN.tip, [2, 0]), 6, "nearArm");
@@ -328,10 +321,10 @@ export const landminePress: P = (x) => {
   return chest ? [mk(add(sh, [7, -6])), mk(add(sh, [26, 8]))] : [mk(add(sh, [6, -2])), mk(add(sh, [17, 24]))];
 };
 
-export const svend: P = (x) => {
+export const svend: P = () => {
   const sh = shoulderOf([1.5, HIP_UP], 0);
   const mk = (hand: Vec): Scene => ({
-    pose: standing({ armN: { to: hand, bend: -1 }, hi: x.hi }),
+    pose: standing({ armN: { to: hand, bend: -1 } }),
     props: (c, j) => {
       plate(c, j.armN.tip, 8, "nearArm");
       plate(c, add(j.armN.tip, [-1.2, 1.2]), 8, "mid2", INK.plateRing);
@@ -342,9 +335,9 @@ export const svend: P = (x) => {
 
 export const zPress: P = (x) => overheadPress(x);
 
-export const cubanPress: P = (x) => {
+export const cubanPress: P = () => {
   const mk = (a: number, b: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b } },
     props: (c, j) => {
       dumbbell(c, j.armN.tip, 90, "nearArm", 0.85);
       dumbbell(c, j.armF.tip, 90, "nearArm", 0.85);
@@ -365,7 +358,6 @@ export const pushPress: P = (x) => {
         lean: 2,
         legN: toes ? { to: [0, BODY.ankle + 3], end: 120 } : flat(0),
         armN: { to: hand, bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => (db ? loadHands(c, j, "dumbbell", { angle: 90 }) : barbell(c, j.armN.tip)),
     };
@@ -373,7 +365,7 @@ export const pushPress: P = (x) => {
   return [mk(dip, false, false), mk([1.5, HIP_UP + 2], true, true)];
 };
 
-export const overheadHold: P = (x) => [
+export const overheadHold: P = () => [
   {
     pose: {
       view: "front",
@@ -381,7 +373,6 @@ export const overheadHold: P = (x) => [
       legN: { to: [-7, BODY.ankle] },
       armN: { a: 172, b: 176 },
       armF: { a: 8, b: 8 },
-      hi: x.hi,
     },
     props: (c, j) => kettlebell(c, j.armN.tip, 200, "nearArm"),
   },
@@ -403,7 +394,6 @@ export const reverseFly: P = (x) => {
           neck: 10,
           legN: { to: add(feet, [0, BODY.ankle]), end: 60 },
           armN: { a, b: a, fs: y ? 1 : 0.6 },
-          hi: x.hi,
         },
         props: (c, j) => straps(c, [-24, 130], [j.armN.tip, j.armF.tip]),
       };
@@ -417,7 +407,6 @@ export const reverseFly: P = (x) => {
         hip: [0, 34],
         legN: { a: 8, b: 0, fs: 0.35 },
         armN: { a, b: a, fs: a < 40 ? 0.5 : 1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         c.on("back");
@@ -439,7 +428,6 @@ export const reverseFly: P = (x) => {
         hip: [0, HIP_UP],
         legN: { to: [-7, BODY.ankle] },
         armN: cross ? { to: [8, 72], bend: -1 } : { a, b: a },
-        hi: x.hi,
       },
       props: (c, j) => {
         const l = cableTower(c, -44, 80, 1);
@@ -458,7 +446,6 @@ export const reverseFly: P = (x) => {
       bow: 70,
       legN: { to: [-8, BODY.ankle], bend: -1 },
       armN: { a, b: a + 4 },
-      hi: x.hi,
     },
     props: (c, j) => {
       dumbbell(c, j.armN.tip, 0, "nearArm");
@@ -470,7 +457,7 @@ export const reverseFly: P = (x) => {
 
 export const fly: P = (x) => {
   if (x.key === "pec_deck" || x.eq === "cable" || x.eq === "band" || x.eq === "trx") {
-    if (has(x, /incline cable/i)) return inclineCableFly(x);
+    if (has(x, /incline cable/i)) return inclineCableFly();
     const high = has(x, /high-to-low|crossover/i);
     const low = has(x, /low-to-high/i);
     const single = has(x, /single-arm/i);
@@ -491,7 +478,6 @@ export const fly: P = (x) => {
         legN: seated ? { a: 8, b: 0, fs: 0.35 } : { to: [-8, BODY.ankle] },
         armN: spread ? { a: open, b: open - 10 } : closed,
         armF: single ? { a: 10, b: 10 } : undefined,
-        hi: x.hi,
       },
       props: (c, j) => {
         if (seated) {
@@ -538,7 +524,6 @@ export const fly: P = (x) => {
       legF: { a: 90, b: 90, fs: 0.8 },
       armN: wide ? { a: -8, b: -14 } : { a: -180, b: -180, fs: 0.3 },
       armF: wide ? { a: 188, b: 194 } : { a: 0, b: 0, fs: 0.3 },
-      hi: x.hi,
     },
     floor: false,
     props: (c, j) => {
@@ -551,14 +536,14 @@ export const fly: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-function inclineCableFly(x: Ctx): Scene[] {
+function inclineCableFly(): Scene[] {
   const hip: Vec = [4, BENCH + 8];
   const lean = -58;
   const sh = shoulderOf(hip, lean);
   const up = dir(180 - lean);
   const front: Vec = [up[1], -up[0]];
   const mk = (arm: Limb): Scene => ({
-    pose: { hip, lean, legN: flat(28), armN: arm, hi: x.hi },
+    pose: { hip, lean, legN: flat(28), armN: arm },
     props: (c, j) => {
       adjustableBench(c, hip[0] + 14, 32);
       const p = cableTower(c, -50, 8, 1);
@@ -574,7 +559,7 @@ function inclineCableFly(x: Ctx): Scene[] {
 export const pullover: P = (x) => {
   const sh = shoulderOf([10, LIE], -90);
   const mk = (arm: Limb): Scene => ({
-    pose: supine({ armN: arm, hi: x.hi }),
+    pose: supine({ armN: arm }),
     props: (c, j) => {
       flatBench(c, -36, 20);
       if (x.eq === "barbell") barbell(c, j.armN.tip, 8);
@@ -590,7 +575,7 @@ export const facePull: P = (x) => {
       const feet: Vec = [30, 0];
       const hip = add(feet, mul(dir(180 - lean), 50));
       return {
-        pose: { hip, lean, neck: 10, legN: { to: add(feet, [0, BODY.ankle]), end: 60 }, armN: arm, hi: x.hi },
+        pose: { hip, lean, neck: 10, legN: { to: add(feet, [0, BODY.ankle]), end: 60 }, armN: arm },
         props: (c, j) => straps(c, [-28, 130], [j.armN.tip]),
       };
     };
@@ -602,7 +587,7 @@ export const facePull: P = (x) => {
   }
   const sh = shoulderOf([1.5, HIP_UP], -4);
   const mk = (arm: Limb): Scene => ({
-    pose: { hip: [1.5, HIP_UP], lean: -4, legN: flat(2), legF: flat(-10), armN: arm, hi: x.hi },
+    pose: { hip: [1.5, HIP_UP], lean: -4, legN: flat(2), legF: flat(-10), armN: arm },
     props: (c, j) => {
       if (x.eq === "band") {
         post(c, [46, 0.8], [46, 100], "back", 3, INK.frame);
@@ -614,24 +599,23 @@ export const facePull: P = (x) => {
   return [mk({ to: add(sh, [reach - 1, 3]), bend: -1 }), mk({ a: -120, b: 150 })];
 };
 
-export const pullApart: P = (x) => {
+export const pullApart: P = () => {
   const mk = (a: number, fs: number): Scene => ({
     pose: {
       view: "front",
       hip: [0, HIP_UP],
       legN: { to: [-7, BODY.ankle] },
       armN: { a, b: a, fs },
-      hi: x.hi,
     },
     props: (c, j) => band(c, j.armN.tip, j.armF.tip, "front", 0),
   });
   return [mk(28, 0.45), mk(90, 1)];
 };
 
-export const dislocate: P = (x) => {
+export const dislocate: P = () => {
   // From the front: the wide grip and the band passing over the head.
   const front = (a: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b: a }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b: a } },
     props: (c, j) => band(c, j.armN.tip, j.armF.tip, "front", a > 90 ? 2 : -2),
   });
   return [front(45), front(150)];
@@ -647,7 +631,6 @@ export const externalRotation: P = (x) => {
         legN: { a: -90, b: -90 },
         armN: { a: 170, b: 90 },
         armF: { a: -90, b: b, fs: 1 },
-        hi: x.hi,
       },
       props: (c, j) => {
         mat(c, -46, 56);
@@ -663,7 +646,6 @@ export const externalRotation: P = (x) => {
       legN: { to: [-7, BODY.ankle] },
       armN: { a: 4, b: 8, fs: 1 },
       armF: { a: 4, b, fs: 1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "cable") cable(c, cableTower(c, -48, 62, 1), [j.armF.tip], "handle", "back");
@@ -693,7 +675,6 @@ export const lateralRaise: P = (x) => {
       legN: seated ? { a: 12, b: 0, fs: 0.35 } : { to: [-7, BODY.ankle] },
       armN: single ? { a: 10, b: 10 } : { a, b: a + 4 },
       armF: single ? { a, b: a + 4 } : undefined,
-      hi: x.hi,
     },
     props: (c, j) => {
       if (seated) {
@@ -737,7 +718,6 @@ export const frontRaise: P = (x) => {
     pose: standing({
       armN: { a, b: a },
       armF: x.eq === "dumbbell" ? { a: a === 90 ? 4 : 4, b: 4 } : undefined,
-      hi: x.hi,
     }),
     props: (c, j) => {
       if (x.eq === "cable") cable(c, cableTower(c, -30, 6, 1), [j.armN.tip], "bar", "mid");
@@ -763,7 +743,6 @@ export const yRaise: P = (x) => {
         neck: -10,
         legN: ball ? { to: [-40, BODY.ankle + 2], end: 140 } : { to: [-18, BODY.ankle], end: 110 },
         armN: { a, b: a },
-        hi: x.hi,
       },
       props: (c, j) => {
         if (ball) stabilityBall(c, [4, 17], 17);
@@ -779,7 +758,7 @@ export const yRaise: P = (x) => {
     return [mk(2), mk(180 - lean + 10)];
   }
   const mk = (a: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b: a }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b: a } },
     props: (c, j) => {
       if (x.eq === "cable") {
         cable(c, cableTower(c, -44, 6, 1), [j.armF.tip], "handle", "front");
@@ -800,7 +779,6 @@ export const uprightRow: P = (x) => {
       hip: [0, HIP_UP],
       legN: { to: [-7, BODY.ankle] },
       armN: up ? { a: 100, b: -82 } : { to: [-7, 46], bend: 1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       const mid = lerp(j.armN.tip, j.armF.tip, 0.5);
@@ -824,25 +802,24 @@ export const rearDeltRow: P = (x) => {
   const hip: Vec = [-16, 47];
   const lean = 72;
   const mk = (arm: Limb): Scene => ({
-    pose: { hip, lean, neck: -25, legN: flat(0), armN: arm, hi: x.hi },
+    pose: { hip, lean, neck: -25, legN: flat(0), armN: arm },
     props: (c, j) => loadHands(c, j, "dumbbell", { angle: j.armN.lowerAngle + 90 }),
   });
   const sh = shoulderOf(hip, lean);
   return [mk({ a: 2, b: 2 }), mk({ to: add(sh, [2, -4]), bend: -1, fs: 0.8 })];
 };
 
-export const halo: P = (x) => {
+export const halo: P = () => {
   const mk = (behind: boolean): Scene => ({
     pose: standing({
       armN: behind ? { a: 200, b: 70 } : { a: 30, b: 150 },
-      hi: x.hi,
     }),
     props: (c, j) => kettlebell(c, j.armN.tip, 180, behind ? "farProp" : "front"),
   });
   return [mk(false), mk(true)];
 };
 
-export const busDriver: P = (x) => {
+export const busDriver: P = () => {
   const mk = (turn: number): Scene => {
     const centre: Vec = [0, 80];
     const r = 9.5;
@@ -855,7 +832,6 @@ export const busDriver: P = (x) => {
         legN: { to: [-7, BODY.ankle] },
         armN: { to: h1[0] < 0 ? h1 : h2, bend: -1, fs: 1 },
         armF: { to: h1[0] < 0 ? h2 : h1, bend: 1, fs: 1 },
-        hi: x.hi,
       },
       props: (c) => plate(c, centre, r, "front"),
     };
@@ -863,16 +839,16 @@ export const busDriver: P = (x) => {
   return [mk(0), mk(35)];
 };
 
-export const armCircles: P = (x) => {
+export const armCircles: P = () => {
   const mk = (a: number, b: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b } },
   });
   return [mk(75, 70), mk(105, 110)];
 };
 
-export const wallSlide: P = (x) => {
+export const wallSlide: P = () => {
   const mk = (a: number, b: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b } },
     props: (c) => {
       c.on("back");
       c.rect(-40, 0, 80, 124, { fill: "#eef2f7" });
@@ -885,7 +861,7 @@ export const shrug: P = (x) => {
   const behind = has(x, /behind/i);
   if (behind) {
     const mk = (s: number): Scene => ({
-      pose: standing({ shrug: s, armN: { a: -6, b: -6 }, hi: x.hi }),
+      pose: standing({ shrug: s, armN: { a: -6, b: -6 } }),
       props: (c, j) => barbell(c, j.armN.tip, 12.9, "mid"),
     });
     return [mk(0), mk(4.5)];
@@ -897,7 +873,6 @@ export const shrug: P = (x) => {
       shrug: s,
       legN: { to: [-8, BODY.ankle] },
       armN: { a: 6, b: 6 },
-      hi: x.hi,
     },
     props: (c, j) => {
       const mid = lerp(j.armN.tip, j.armF.tip, 0.5);
@@ -948,7 +923,6 @@ export const pulldown: P = (x) => {
       legN: kneeling ? { to: [-22, BODY.ankle - 1], end: -160 } : { to: [18, BODY.ankle], end: 90 },
       armN: arm,
       armF: single ? { to: add(hip, [8, 4]), bend: -1 } : undefined,
-      hi: x.hi,
     },
     props: (c, j) => {
       if (kneeling) {
@@ -975,11 +949,11 @@ export const pulldown: P = (x) => {
   return [mk({ to: topHand, bend: -1 }), mk(bottom)];
 };
 
-export const straightArmPulldown: P = (x) => {
+export const straightArmPulldown: P = () => {
   const hip: Vec = [-6, 50];
   const lean = 28;
   const mk = (a: number): Scene => ({
-    pose: { hip, lean, neck: -12, legN: flat(0), armN: { a, b: a }, hi: x.hi },
+    pose: { hip, lean, neck: -12, legN: flat(0), armN: { a, b: a } },
     props: (c, j) => cable(c, cableTower(c, 46, 112, -1), [j.armN.tip], "bar", "mid2"),
   });
   return [mk(140), mk(12)];
@@ -1007,7 +981,6 @@ export const pullUp: P = (x) => {
           legN: { a: 10, b: -20, end: 140 },
           legF: { a: 20, b: -15, end: 140 },
           armN: { to: hand, bend: -1 },
-          hi: x.hi,
         },
         floor: false,
         props: (c, j) => {
@@ -1041,7 +1014,6 @@ export const pullUp: P = (x) => {
         legF: assisted ? { a: 8, b: -10, fs: 0.7 } : { a: 4, b: 4 },
         armN: { to: [-wide + hip[0] * 0, barY], bend: 1 },
         armF: archer && up ? { to: [wide, barY], bend: 1 } : undefined,
-        hi: x.hi,
       },
       floor: assisted ? 0 : false,
       props: (c, j) => {
@@ -1084,7 +1056,6 @@ export const invertedRow: P = (x) => {
           neck: 10,
           legN: { to: add(feet, [0, BODY.ankle]), end: 70 },
           armN: { to: hand, bend: 1 },
-          hi: x.hi,
         },
         props: (c) => {
           post(c, [hand[0] - 2, 0.8], [hand[0] - 2, 90], "back", 3.4, INK.frame);
@@ -1105,7 +1076,6 @@ export const invertedRow: P = (x) => {
         neck: 8,
         legN: { to: add(feet, [0, BODY.ankle]), end: 60 },
         armN: { to: hand, bend: up ? 1 : -1 },
-        hi: x.hi,
       },
       props: (c, j) => straps(c, [hand[0] - 16, 130], [j.armN.tip], "mid", x.eq === "rings"),
     };
@@ -1113,7 +1083,7 @@ export const invertedRow: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const renegadeRow: P = (x) => {
+export const renegadeRow: P = () => {
   const mk = (row: boolean): Scene => {
     const hip: Vec = [-16, 24];
     return {
@@ -1125,7 +1095,6 @@ export const renegadeRow: P = (x) => {
         legF: { to: [-58, BODY.ankle + 2], end: 150 },
         armN: row ? { to: add(shoulderOf(hip, 80), [-2, -8]), bend: -1 } : { to: [15, 6], bend: -1 },
         armF: { to: [15, 6], bend: -1 },
-        hi: x.hi,
       },
       props: (c, j) => loadHands(c, j, "dumbbell", { angle: 90 }),
     };
@@ -1146,7 +1115,6 @@ export const chestSupportedRow: P = (x) => {
       neck: -15,
       legN: seal ? { a: -90, b: -70 } : flat(-14),
       armN: up ? { to: add(sh, [-6, -6]), bend: -1 } : { a: 0, b: 0 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (seal) {
@@ -1188,18 +1156,17 @@ export const tBarRow: P = (x) => {
       legN: flat(0),
       legF: meadows ? flat(-22) : undefined,
       armN: up ? { to: add(sh, [-3, -10]), bend: -1 } : { to: add(sh, [1, -reach + 1]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => landmine(c, [-64, 1.5], j.armN.tip, "mid2", 9),
   });
   return [mk(false), mk(true)];
 };
 
-export const highRow: P = (x) => {
+export const highRow: P = () => {
   const hip: Vec = [0, 36];
   const sh = shoulderOf(hip, 10);
   const mk = (arm: Limb): Scene => ({
-    pose: { hip, lean: 10, legN: flat(16), armN: arm, hi: x.hi },
+    pose: { hip, lean: 10, legN: flat(16), armN: arm },
     props: (c, j) => {
       seat(c, -10, 10, 29.5);
       pad(c, add(sh, [6, -14]), add(sh, [8, 4]), 4, "back");
@@ -1228,7 +1195,6 @@ export const seatedRow: P = (x) => {
         legN: banded ? { a: 90, b: 90, end: 175 } : machine ? flat(18) : { to: [36, 12], end: 170 },
         armN: { to: hand, bend: -1 },
         armF: has(x, /single-arm/i) ? { a: 10, b: 10 } : undefined,
-        hi: x.hi,
       },
       props: (c, j) => {
         if (banded) {
@@ -1257,7 +1223,7 @@ export const seatedRow: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const gorillaRow: P = (x) => {
+export const gorillaRow: P = () => {
   const hip: Vec = [-10, 40];
   const lean = 80;
   const sh = shoulderOf(hip, lean);
@@ -1269,7 +1235,6 @@ export const gorillaRow: P = (x) => {
       legN: flat(0),
       armN: nearUp ? { to: add(sh, [-4, -8]), bend: -1 } : { to: [sh[0], 7], bend: -1 },
       armF: nearUp ? { to: [sh[0], 7], bend: -1 } : { to: add(sh, [-4, -8]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => loadHands(c, j, "kettlebell"),
   });
@@ -1298,7 +1263,6 @@ export const oneArmRow: P = (x) => {
       armF: onBench
         ? { to: [sh[0] + 1, BENCH + 3], open: true, end: 90 }
         : { to: add(sh, [14, -20]), bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (onBench) flatBench(c, -44, 24);
@@ -1325,7 +1289,6 @@ export const bentRow: P = (x) => {
       neck: -25,
       legN: flat(0),
       armN: up ? { to: add(sh, [-6, -9]), bend: -1 } : { to: hang, bend: -1 },
-      hi: x.hi,
     },
     props: (c, j) => {
       if (x.eq === "smith") smith(c, j.armN.tip);
@@ -1378,7 +1341,6 @@ export const curl: P = (x) => {
       legN: seated ? flat(22) : flat(0),
       armN: near,
       armF: far,
-      hi: x.hi,
     },
     props: (c, j) => {
       if (seated) seat(c, -12, 10, 25);
@@ -1391,20 +1353,20 @@ export const curl: P = (x) => {
 };
 
 export const curlHold: P = (x) => [
-  { pose: standing({ armN: { a: 4, b: 92 }, hi: x.hi }), props: (c, j) => loadHands(c, j, x.eq) },
+  { pose: standing({ armN: { a: 4, b: 92 } }), props: (c, j) => loadHands(c, j, x.eq) },
 ];
 
 export const dragCurl: P = (x) => curl(x);
 
-export const waiterCurl: P = (x) => {
+export const waiterCurl: P = () => {
   const mk = (arm: Limb): Scene => ({
-    pose: standing({ armN: arm, hi: x.hi }),
+    pose: standing({ armN: arm }),
     props: (c, j) => dumbbell(c, add(j.armN.tip, [0, 3]), 0, "mid2", 1.05),
   });
   return [mk({ a: 2, b: 8 }), mk({ a: 12, b: 150 })];
 };
 
-export const crossBodyCurl: P = (x) => {
+export const crossBodyCurl: P = () => {
   const mk = (up: boolean): Scene => ({
     pose: {
       view: "front",
@@ -1412,7 +1374,6 @@ export const crossBodyCurl: P = (x) => {
       legN: { to: [-7, BODY.ankle] },
       armN: { a: 4, b: 4 },
       armF: up ? { to: [-6, 70], bend: 1 } : { a: 4, b: 4 },
-      hi: x.hi,
     },
     props: (c, j) => {
       dumbbell(c, j.armN.tip, 90, "nearArm");
@@ -1422,10 +1383,10 @@ export const crossBodyCurl: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const concentrationCurl: P = (x) => {
+export const concentrationCurl: P = () => {
   const hip: Vec = [-10, 31];
   const mk = (b: number): Scene => ({
-    pose: { hip, lean: 42, neck: -25, legN: flat(16), armN: { a: -8, b }, hi: x.hi },
+    pose: { hip, lean: 42, neck: -25, legN: flat(16), armN: { a: -8, b } },
     props: (c, j) => {
       seat(c, -22, 2, 25);
       loadOne(c, j, "dumbbell");
@@ -1437,7 +1398,7 @@ export const concentrationCurl: P = (x) => {
 export const preacher: P = (x) => {
   const hip: Vec = [-8, 36];
   const mk = (b: number): Scene => ({
-    pose: { hip, lean: 18, legN: flat(14), armN: { a: 45, b }, hi: x.hi },
+    pose: { hip, lean: 18, legN: flat(14), armN: { a: 45, b } },
     props: (c, j) => {
       seat(c, -18, 2, 29.5);
       const sh = j.armN.root;
@@ -1455,11 +1416,11 @@ export const preacher: P = (x) => {
   return [mk(75), mk(185)];
 };
 
-export const spiderCurl: P = (x) => {
+export const spiderCurl: P = () => {
   const hip: Vec = [-4, 44];
   const lean = 48;
   const mk = (b: number): Scene => ({
-    pose: { hip, lean, neck: -10, legN: { to: [-18, BODY.ankle], end: 110 }, armN: { a: 2, b }, hi: x.hi },
+    pose: { hip, lean, neck: -10, legN: { to: [-18, BODY.ankle], end: 110 }, armN: { a: 2, b } },
     props: (c, j) => {
       const sh = shoulderOf(hip, lean);
       pad(c, add(hip, [-4, -10]), add(sh, [6, -6]), 4, "back");
@@ -1475,7 +1436,7 @@ export const inclineCurl: P = (x) => {
   const hip: Vec = [4, BENCH + 8];
   const lean = -45;
   const mk = (b: number): Scene => ({
-    pose: { hip, lean, legN: flat(28), armN: { a: -6, b }, hi: x.hi },
+    pose: { hip, lean, legN: flat(28), armN: { a: -6, b } },
     props: (c, j) => {
       adjustableBench(c, hip[0] + 14, 45);
       loadHands(c, j, "dumbbell", {
@@ -1486,10 +1447,10 @@ export const inclineCurl: P = (x) => {
   return [mk(-4), mk(130)];
 };
 
-export const lyingCableCurl: P = (x) => {
+export const lyingCableCurl: P = () => {
   const hip: Vec = [-10, 6.6];
   const mk = (b: number): Scene => ({
-    pose: { hip, lean: -90, neck: 6, legN: { a: 90, b: 90, end: 170 }, armN: { a: 150, b }, hi: x.hi },
+    pose: { hip, lean: -90, neck: 6, legN: { a: 90, b: 90, end: 170 }, armN: { a: 150, b } },
     props: (c, j) => {
       mat(c, -46, 50);
       cable(c, cableTower(c, 62, 8, -1), [j.armN.tip], "bar", "mid2");
@@ -1498,17 +1459,17 @@ export const lyingCableCurl: P = (x) => {
   return [mk(150), mk(-80)];
 };
 
-export const bayesianCurl: P = (x) => {
+export const bayesianCurl: P = () => {
   const mk = (arm: Limb): Scene => ({
-    pose: { hip: [1.5, HIP_UP], lean: 6, legN: flat(8), legF: flat(-12), armN: arm, hi: x.hi },
+    pose: { hip: [1.5, HIP_UP], lean: 6, legN: flat(8), legF: flat(-12), armN: arm },
     props: (c, j) => cable(c, cableTower(c, -38, 40, 1), [j.armN.tip], "handle", "mid2"),
   });
   return [mk({ a: -30, b: -28 }), mk({ a: -24, b: 120 })];
 };
 
-export const overheadCableCurl: P = (x) => {
+export const overheadCableCurl: P = () => {
   const mk = (b: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-10, BODY.ankle] }, armN: { a: 92, b }, hi: x.hi },
+    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-10, BODY.ankle] }, armN: { a: 92, b } },
     props: (c, j) => {
       cable(c, cableTower(c, -48, 82, 1), [j.armN.tip], "handle", "front");
       cable(c, cableTower(c, 48, 82, -1), [j.armF.tip], "handle", "front");
@@ -1522,7 +1483,7 @@ export const bodyCurl: P = (x) => {
     const feet: Vec = [30, 0];
     const hip = add(feet, mul(dir(180 - lean), 50));
     return {
-      pose: { hip, lean, neck: 10, legN: { to: add(feet, [0, BODY.ankle]), end: 60 }, armN: arm, hi: x.hi },
+      pose: { hip, lean, neck: 10, legN: { to: add(feet, [0, BODY.ankle]), end: 60 }, armN: arm },
       props: (c, j) => straps(c, [-24, 130], [j.armN.tip], "mid", x.eq === "rings"),
     };
   };
@@ -1539,7 +1500,7 @@ export const wristCurl: P = (x) => {
   const reverse = has(x, /reverse|extension/i);
   if (behind) {
     const mk = (e: number): Scene => ({
-      pose: standing({ armN: { a: -8, b: -8, end: e }, hi: x.hi }),
+      pose: standing({ armN: { a: -8, b: -8, end: e } }),
       props: (c, j) => barbell(c, j.armN.tip, 8, "mid"),
     });
     return [mk(-8), mk(-60)];
@@ -1547,7 +1508,7 @@ export const wristCurl: P = (x) => {
   // Seated, forearms along the thighs, only the wrists move.
   const hip: Vec = [-14, 31];
   const mk = (e: number): Scene => ({
-    pose: { hip, lean: 38, neck: -20, legN: flat(12), armN: { a: 40, b: 90, end: e }, hi: x.hi },
+    pose: { hip, lean: 38, neck: -20, legN: flat(12), armN: { a: 40, b: 90, end: e } },
     props: (c, j) => {
       seat(c, -24, -2, 25);
       if (x.eq === "cable") cable(c, cableTower(c, 40, 6, -1), [j.armN.tip], "bar", "mid2");
@@ -1561,9 +1522,9 @@ export const wristCurl: P = (x) => {
 
 export const fingerCurl: P = (x) => wristCurl(x);
 
-export const wristRoller: P = (x) => {
+export const wristRoller: P = () => {
   const mk = (drop: number): Scene => ({
-    pose: standing({ armN: { a: 90, b: 90 }, hi: x.hi }),
+    pose: standing({ armN: { a: 90, b: 90 } }),
     props: (c, j) => {
       c.on("mid2");
       c.line(j.armN.tip, [j.armN.tip[0], j.armN.tip[1] - drop], { stroke: INK.cable, width: 0.8 });
@@ -1575,9 +1536,9 @@ export const wristRoller: P = (x) => {
   return [mk(44), mk(14)];
 };
 
-export const gripper: P = (x) => {
+export const gripper: P = () => {
   const mk = (closed: boolean): Scene => ({
-    pose: standing({ armN: { a: 10, b: 120 }, hi: x.hi }),
+    pose: standing({ armN: { a: 10, b: 120 } }),
     props: (c, j) => {
       c.on("front");
       const at = j.armN.tip;
@@ -1590,9 +1551,9 @@ export const gripper: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const fingerExtension: P = (x) => {
+export const fingerExtension: P = () => {
   const mk = (open: boolean): Scene => ({
-    pose: standing({ armN: { a: 10, b: 120, open: true, end: 150 }, hi: x.hi }),
+    pose: standing({ armN: { a: 10, b: 120, open: true, end: 150 } }),
     props: (c, j) => {
       c.on("front");
       c.circle(polar(j.armN.end, 150, 4.5), open ? 3.4 : 1.8, { stroke: INK.band, width: 1.2 });
@@ -1605,7 +1566,7 @@ export const forearmRotation: P = (x) => {
   const deviation = has(x, /deviation/i);
   const hip: Vec = [-14, 31];
   const mk = (angle: number): Scene => ({
-    pose: { hip, lean: 38, neck: -20, legN: flat(12), armN: { a: 40, b: 90 }, hi: x.hi },
+    pose: { hip, lean: 38, neck: -20, legN: flat(12), armN: { a: 40, b: 90 } },
     props: (c, j) => {
       seat(c, -24, -2, 25);
       if (deviation) {
@@ -1617,8 +1578,8 @@ export const forearmRotation: P = (x) => {
   return deviation ? (has(x, /ulnar/i) ? [mk(110), mk(60)] : [mk(150), mk(100)]) : [mk(180), mk(90)];
 };
 
-export const wristCircles: P = (x) => {
-  const mk = (e: number): Scene => ({ pose: standing({ armN: { a: 90, b: 90, end: e }, hi: x.hi }) });
+export const wristCircles: P = () => {
+  const mk = (e: number): Scene => ({ pose: standing({ armN: { a: 90, b: 90, end: e } }) });
   return [mk(50), mk(130)];
 };
 
@@ -1627,13 +1588,13 @@ export const gripHold: P = (x) => {
   if (bottomsUp)
     return [
       {
-        pose: standing({ armN: { a: 10, b: 100 }, hi: x.hi }),
+        pose: standing({ armN: { a: 10, b: 100 } }),
         props: (c, j) => kettlebell(c, j.armN.tip, 180, "mid2"),
       },
     ];
   return [
     {
-      pose: standing({ armN: { a: 2, b: 2 }, hi: x.hi }),
+      pose: standing({ armN: { a: 2, b: 2 } }),
       props: (c, j) => {
         if (x.eq === "barbell") barbell(c, j.armN.tip);
         else if (x.eq === "plate") {
@@ -1656,7 +1617,6 @@ export const pushdown: P = (x) => {
       legN: flat(4),
       armN: { a: 6, b },
       armF: single ? { a: 0, b: 0 } : undefined,
-      hi: x.hi,
     },
     props: (c, j) => {
       const att = has(x, /rope/i) ? "rope" : has(x, /v-bar/i) ? "vbar" : single ? "handle" : "bar";
@@ -1674,7 +1634,7 @@ export const tricepKickback: P = (x) => {
   const hip: Vec = [-14, 48];
   const lean = 72;
   const mk = (b: number): Scene => ({
-    pose: { hip, lean, neck: -25, legN: flat(0), armN: { a: -80, b }, hi: x.hi },
+    pose: { hip, lean, neck: -25, legN: flat(0), armN: { a: -80, b } },
     props: (c, j) => {
       if (x.eq === "cable") cable(c, cableTower(c, 40, 8, -1), [j.armN.tip], "handle", "mid2");
       else loadOne(c, j, "dumbbell");
@@ -1688,13 +1648,13 @@ export const overheadExtension: P = (x) => {
     const hip: Vec = [1.5, HIP_UP];
     const lean = 30;
     const mk = (b: number): Scene => ({
-      pose: { hip, lean, neck: -10, legN: flat(10), legF: flat(-14), armN: { a: 150, b }, hi: x.hi },
+      pose: { hip, lean, neck: -10, legN: flat(10), legF: flat(-14), armN: { a: 150, b } },
       props: (c, j) => cable(c, cableTower(c, -36, 60, 1), [j.armN.tip], "rope", "mid"),
     });
     return [mk(-10), mk(150)];
   }
   const mk = (b: number): Scene => ({
-    pose: standing({ armN: { a: 175, b }, hi: x.hi }),
+    pose: standing({ armN: { a: 175, b } }),
     props: (c, j) => {
       if (x.eq === "ez") barbell(c, j.armN.tip, 7);
       else if (x.eq === "band") band(c, [-6, 1.5], j.armN.tip, "far", -2);
@@ -1705,7 +1665,7 @@ export const overheadExtension: P = (x) => {
   return [mk(20), mk(178)];
 };
 
-export const crossBodyExtension: P = (x) => {
+export const crossBodyExtension: P = () => {
   const mk = (arm: Limb): Scene => ({
     pose: {
       view: "front",
@@ -1713,17 +1673,16 @@ export const crossBodyExtension: P = (x) => {
       legN: { to: [-8, BODY.ankle] },
       armN: { a: 6, b: 6 },
       armF: arm,
-      hi: x.hi,
     },
     props: (c, j) => cable(c, cableTower(c, -48, 96, 1), [j.armF.tip], "handle", "front"),
   });
   return [mk({ a: 80, b: -60 }), mk({ a: 80, b: 85 })];
 };
 
-export const machineTricep: P = (x) => {
+export const machineTricep: P = () => {
   const hip: Vec = [0, 34];
   const mk = (b: number): Scene => ({
-    pose: { hip, lean: -4, legN: flat(20), armN: { a: 60, b }, hi: x.hi },
+    pose: { hip, lean: -4, legN: flat(20), armN: { a: 60, b } },
     props: (c, j) => {
       seatMachine(c, hip, -4, -30);
       pad(c, add(j.armN.root, [4, -6]), add(j.armN.mid, [0, -4]), 3.5, "back", INK.padLight);
@@ -1755,7 +1714,6 @@ export const bodyTricep: P = (x) => {
       neck: -10,
       legN: { to: add(feet, [0, BODY.ankle + 2]), end: 130 },
       armN: { to: hand, bend: -1 },
-      hi: x.hi,
     },
     props: rig,
   });
@@ -1779,7 +1737,6 @@ export const dip: P = (x) => {
         legN: machine ? { a: 60, b: -20, end: 40 } : { a: 14, b: -50, end: 40 },
         legF: machine ? undefined : { a: 20, b: -45, end: 40 },
         armN: { to: [2, barY], bend: -1 },
-        hi: x.hi,
       },
       floor: machine ? 0 : false,
       props: (c, j) => {
@@ -1796,14 +1753,13 @@ export const dip: P = (x) => {
   return [mk(false), mk(true)];
 };
 
-export const benchDip: P = (x) => {
+export const benchDip: P = () => {
   const mk = (hipY: number): Scene => ({
     pose: {
       hip: [-10, hipY],
       lean: -4,
       legN: { to: [32, BODY.ankle], end: 90 },
       armN: { to: [-18, BENCH + 1], open: true, end: -90 },
-      hi: x.hi,
     },
     props: (c) => flatBench(c, -44, -14, BENCH),
   });

@@ -1,6 +1,6 @@
 // From catalogue entries to SVG text: choose the pattern, pose the figure, frame the poses together.
 import type { Muscle } from "./figure.ts";
-import type { Ctx } from "./kit.ts";
+import type { Ctx, Scene } from "./kit.ts";
 import { choose } from "./mapping.ts";
 import { PATTERNS } from "./patterns.ts";
 import { renderScenes } from "./scene.ts";
@@ -18,6 +18,11 @@ export function pictureId(e: EntryLike): string {
   return m?.[1] ?? e.name.toLowerCase().replace(/[^a-z0-9]+/g, "-");
 }
 
+/** The one place the working muscles are painted: every pose of the movement gets them. */
+function highlighted(scenes: readonly Scene[], hi: readonly Muscle[] | undefined): readonly Scene[] {
+  return hi ? scenes.map((s) => ({ ...s, pose: { ...s.pose, hi } })) : scenes;
+}
+
 /** SVG of each pose: [start, peak] for a movement, [main] for a single picture. */
 export function svgsFor(
   e: EntryLike,
@@ -33,9 +38,8 @@ export function svgsFor(
     key: e.equipment,
     eq: choice.eq,
     single: poses === 1,
-    hi: o.hi,
   };
-  const scenes = PATTERNS[choice.pattern](ctx);
+  const scenes = highlighted(PATTERNS[choice.pattern](ctx), o.hi);
   if (scenes.length < poses) throw new Error(`Pattern ${choice.pattern} gives one pose for "${e.name}"`);
   return renderScenes(scenes.slice(0, poses), false, o.pixels ?? 320);
 }
