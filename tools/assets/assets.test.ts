@@ -9,6 +9,7 @@ import { diagramSvg, loadBodies, MUSCLE_KEYS } from "./anatomy.ts";
 import { generate, MANIFEST } from "./generate.ts";
 import { hashTree, readGolden } from "./golden.ts";
 import { choose, equipFor, patternFor } from "./mapping.ts";
+import { gather } from "./patterns.ts";
 import { BASE_SHEET, CUSTOM_SHEET, entryPictures, svgsFor } from "./pictures.ts";
 
 const entry = (name: string) => {
@@ -82,6 +83,13 @@ describe("choosing a picture", () => {
     const known = exerciseCatalog.find((e) => e.name === name);
     const e = known ?? { name, body: "upper_legs", equipment: "dumbbell" };
     expect(patternFor(e)).toBe(pattern);
+  });
+
+  it("refuses a movement pattern name that two pattern files both define", () => {
+    const draw = () => [];
+    expect(() => gather({ legs: { squat: draw }, upper: { curl: draw, squat: draw } })).toThrow(
+      /"squat" is defined in both legs and upper/,
+    );
   });
 
   it("knows every equipment key the catalogue uses", () => {

@@ -1,7 +1,7 @@
 // Where the arms go for a given way of carrying the load through a leg movement, and the load itself.
-import { add, type Canvas, cw, dir, mul, sub, type Vec } from "./canvas.ts";
+import { add, type Canvas, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb } from "./figure.ts";
-import { type Equip, loadHands, shoulderOf } from "./kit.ts";
+import { type Equip, frontOf, loadHands, shoulderOf, upOf } from "./kit.ts";
 import { barbell, dumbbell, INK, kettlebell, landmine, plate, smith, straps } from "./props.ts";
 
 export type Hold =
@@ -18,9 +18,6 @@ export type Hold =
   | "landmine"
   | "plateChest"
   | "up";
-
-const upOf = (lean: number, curl = 0) => dir(180 - lean - curl);
-const frontOf = (lean: number, curl = 0) => cw(upOf(lean, curl));
 
 export interface Arms {
   armN: Limb;

@@ -1,7 +1,7 @@
 // Shared pieces for posing: where the feet go, where the shoulders end up, what the hands hold.
 import { add, type Canvas, cw, dir, type Layer, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
-import { barbell, dumbbell, kettlebell, medBall, plate } from "./props.ts";
+import { barbell, dumbbell, kettlebell, mat, medBall, plate } from "./props.ts";
 import type { Scene } from "./scene.ts";
 
 /** What the entry's equipment key boils down to for drawing. */
@@ -64,6 +64,10 @@ export function onToes(x: number, y: number, raise: number, bend = 1): Limb {
   const ball = add(mul(dir(end), 8.5), mul(sole, 3.6));
   return { to: sub([x, y], ball), end, bend };
 }
+
+/** The torso's up and front directions (side view) at a lean and curl. */
+export const upOf = (lean: number, curl = 0) => dir(180 - lean - curl);
+export const frontOf = (lean: number, curl = 0) => cw(upOf(lean, curl));
 
 /** Side-view shoulder position for a torso placed at hip with the given lean and curl. */
 export function shoulderOf(hip: Vec, lean = 0, curl = 0): Vec {
@@ -129,6 +133,12 @@ export function loadOne(c: Canvas, j: Joints, eq: Equip, layer: Layer = "mid2", 
   else if (eq === "plate") plate(c, ch.tip, 9.5, l);
   else dumbbell(c, ch.tip, ch.lowerAngle + 90, l);
 }
+
+/** An exercise mat from x0 to x1 under the figure, as a scene's props. */
+export const onMat =
+  (x0 = -50, x1 = 50) =>
+  (c: Canvas) =>
+    mat(c, x0, x1);
 
 export const two = (start: Scene, peak: Scene): Scene[] => [start, peak];
 

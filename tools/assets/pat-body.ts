@@ -1,21 +1,11 @@
 // Whole-body patterns: Olympic lifts and their dumbbell and kettlebell cousins, carries, conditioning,
 // jumps, locomotion and the cardio machines.
+
 import { add, type Canvas, dir, mul, polar, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { frontBar, holdArms } from "./holds.ts";
-import {
-  type Ctx,
-  flat,
-  HIP_UP,
-  has,
-  loadHands,
-  loadOne,
-  onToes,
-  type Scene,
-  shoulderOf,
-  standing,
-} from "./kit.ts";
-import { straightFrom } from "./pat-core.ts";
+import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, onToes, type Scene, shoulderOf } from "./kit.ts";
+import { REACH, straightFrom } from "./postures.ts";
 import {
   barbell,
   box,
@@ -26,7 +16,6 @@ import {
   landmine,
   mat,
   medBall,
-  plate,
   post,
   pullBar,
   ropeWave,
@@ -37,7 +26,6 @@ import {
 } from "./props.ts";
 
 type P = (x: Ctx) => Scene[];
-const REACH = BODY.upperArm + BODY.forearm + BODY.fist;
 
 /** Hinged over a load on the floor (bar over the middle of the foot), arms straight. */
 function pickUp(barY: number, lean = 58, barX = 4.5): Pose {
@@ -1057,5 +1045,3 @@ export const armErgometer: P = () => {
     },
   ];
 };
-
-export { plate, standing };

@@ -1,8 +1,9 @@
 // Core and floor patterns: crunches and sit-ups, leg raises, planks, push-ups, rollouts, twists.
+
 import { add, type Canvas, dir, lerp, mul, polar, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
-import { type Ctx, flat, HIP_UP, has, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
-import { quadruped } from "./pat-legs.ts";
+import { type Ctx, flat, HIP_UP, has, onMat, type Scene, shoulderOf } from "./kit.ts";
+import { FLOOR_BACK, LEGS, quadruped, straightFrom, supine } from "./postures.ts";
 import {
   abWheel,
   band,
@@ -17,7 +18,6 @@ import {
   kettlebell,
   landmine,
   mat,
-  medBall,
   pad,
   parallette,
   plate,
@@ -31,39 +31,7 @@ import {
 } from "./props.ts";
 
 type P = (x: Ctx) => Scene[];
-const LEGS = BODY.thigh + BODY.shin;
 const ARM = BODY.upperArm + BODY.forearm;
-/** Spine height lying on the floor. */
-const FLOOR_BACK = 6.6;
-
-const matUnder =
-  (x0 = -44, x1 = 48) =>
-  (c: Canvas) =>
-    mat(c, x0, x1);
-
-/** Lying on the back, head towards -x, knees bent and feet flat. */
-function supine(extra: Partial<Pose> = {}): Pose {
-  return {
-    hip: [10, FLOOR_BACK],
-    lean: -90,
-    neck: 6,
-    legN: flat(32),
-    armN: { a: -90 + 0, b: -90 },
-    ...extra,
-  };
-}
-
-/** Body straight from the shoulder to the toes; the lean is what puts the toes on a surface at height y. */
-export function straightFrom(sh: Vec, y = 0, kneel = false): Pick<Pose, "hip" | "lean" | "legN"> {
-  const reachLen = kneel ? BODY.thigh + BODY.torso : LEGS + BODY.torso;
-  const drop = sh[1] - (kneel ? y + 3.6 : y + 4.6);
-  const lean = (Math.acos(Math.max(-1, Math.min(1, drop / reachLen))) * 180) / Math.PI;
-  const hip = sub(sh, mul(dir(180 - lean), BODY.torso));
-  const legN: Limb = kneel
-    ? { a: -lean, b: 180 - lean - 60, end: -lean + 170 }
-    : { a: -lean, b: -lean, end: -lean + 95 };
-  return { hip, lean, legN };
-}
 
 /** Push-up at a given shoulder height over palms at (x, y). */
 function pushPose(shY: number, palm: Vec, feetY = 0, kneel = false): Pose {
@@ -81,7 +49,7 @@ export const pushUp: P = (x) => {
   let palm = palmOnFloor();
   let feetY = 0;
   let kneel = false;
-  let props: ((c: Canvas, j: Joints) => void) | undefined = matUnder(-80, 20);
+  let props: ((c: Canvas, j: Joints) => void) | undefined = onMat(-80, 20);
   if (/incline push/i.test(n)) {
     palm = [0, 24.5 + 2.2];
     props = (c) => flatBench(c, -14, 22, 24.5);
@@ -172,8 +140,8 @@ function hinduPushUp(): Scene[] {
     armN: { to: palm, open: true, end: 90 },
   };
   return [
-    { pose: pike, props: matUnder(-80, 20) },
-    { pose: dog, props: matUnder(-80, 20) },
+    { pose: pike, props: onMat(-80, 20) },
+    { pose: dog, props: onMat(-80, 20) },
   ];
 }
 
@@ -192,7 +160,7 @@ function atomicPushUp(): Scene[] {
   ];
 }
 
-export const lowPushHold: P = () => [{ pose: { ...pushPose(10, palmOnFloor()) }, props: matUnder(-80, 20) }];
+export const lowPushHold: P = () => [{ pose: { ...pushPose(10, palmOnFloor()) }, props: onMat(-80, 20) }];
 
 export const pikePushUp: P = () => {
   const palm = palmOnFloor();
@@ -206,7 +174,7 @@ export const pikePushUp: P = () => {
         legN: { to: [-50, BODY.ankle], end: 70 },
         armN: { to: palm, open: true, end: 90 },
       },
-      props: matUnder(-70, 20),
+      props: onMat(-70, 20),
     };
   };
   return [mk(30, 56), mk(14, 52)];
@@ -238,7 +206,7 @@ export const handstand: P = () => [
       legN: { a: 180, b: 180, end: 160 },
       armN: { to: [4, 2.2], open: true, end: 90 },
     },
-    props: matUnder(-30, 30),
+    props: onMat(-30, 30),
   },
 ];
 
@@ -314,7 +282,7 @@ export const bearHold: P = () => {
   return [
     {
       pose: { ...q, hip: add(q.hip, [0, 4]), legN: { to: [-34, BODY.ankle], end: 90 } },
-      props: matUnder(-50, 30),
+      props: onMat(-50, 30),
     },
   ];
 };
@@ -339,7 +307,7 @@ export const sidePlank: P = (x) => {
         armN: { a: 0, b: 90 },
         armF: topArm,
       },
-      props: matUnder(-50, 52),
+      props: onMat(-50, 52),
     };
   };
   const onHip: Limb = { rel: [6, -16], bend: -1 };
@@ -360,7 +328,7 @@ export const reversePlank: P = () => {
         legN: { a: 74, b: 74, end: 165 },
         armN: { to: palm, open: true, end: -90 },
       },
-      props: matUnder(-50, 60),
+      props: onMat(-50, 60),
     },
   ];
 };
@@ -368,7 +336,7 @@ export const reversePlank: P = () => {
 export const crunch: P = (x) => {
   const weighted = x.eq === "plate" || x.eq === "dumbbell" || has(x, /weighted/i);
   const mk = (curl: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       curl,
       neck: 10 + curl * 0.3,
       armN: weighted ? { to: [-8, 14], bend: -1 } : { a: -150 - curl * 0.6, b: 40 - curl, fs: 0.9 },
@@ -384,7 +352,7 @@ export const crunch: P = (x) => {
 export const sitUp: P = (x) => {
   const butterfly = has(x, /butterfly/i);
   const mk = (lean: number, curl: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       lean,
       curl,
       legN: butterfly ? { to: [28, BODY.ankle - 1], end: 100, bend: 1, fs: 1 } : flat(32),
@@ -475,7 +443,7 @@ export const cableCrunch: P = (x) => {
 
 export const reverseCrunch: P = () => {
   const mk = (up: boolean): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       hip: up ? [10, 9] : [10, FLOOR_BACK],
       lean: up ? -108 : -90,
       legN: up ? { a: -150, b: -40, end: 30 } : { a: 180, b: 90, end: 180 },
@@ -493,7 +461,7 @@ export const legRaise: P = (x) => {
   const y = bench ? 24.5 + 6.4 : FLOOR_BACK;
   const arms: Limb = bench ? { to: [-40, y + 3], bend: -1 } : { a: 80, b: 80 };
   const mk = (near: number, far?: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       hip: [10, y],
       legN: { a: near, b: near, end: near + 60 },
       legF: far === undefined ? undefined : { a: far, b: far, end: far + 60 },
@@ -543,9 +511,9 @@ export const captainsChair: P = () => {
 
 export const deadBug: P = (x) => {
   const table: Pick<Pose, "legN" | "armN"> = { legN: { a: 180, b: 90, end: 180 }, armN: { a: 180, b: 180 } };
-  const base = supine(table);
+  const base = supine("floor", table);
   if (x.single) return [{ pose: base, props: (c) => mat(c) }];
-  const ext = supine({
+  const ext = supine("floor", {
     legN: { a: 180, b: 90, end: 180 },
     legF: { a: 100, b: 100, end: 160 },
     armN: { a: -100, b: -100 },
@@ -561,14 +529,14 @@ export const birdDog: P = () => {
   const q = quadruped();
   const ext: Pose = { ...q, armN: { a: 92, b: 92 }, legF: { a: -90, b: -90, end: -10 } };
   return [
-    { pose: q, props: matUnder(-50, 30) },
-    { pose: ext, props: matUnder(-50, 30) },
+    { pose: q, props: onMat(-50, 30) },
+    { pose: ext, props: onMat(-50, 30) },
   ];
 };
 
 export const hollow: P = (x) => {
   const mk = (tilt: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       hip: [10, 8],
       lean: -90 + tilt,
       curl: 18,
@@ -583,7 +551,7 @@ export const hollow: P = (x) => {
 
 export const hundred: P = () => [
   {
-    pose: supine({
+    pose: supine("floor", {
       hip: [10, 7],
       curl: 24,
       neck: 12,
@@ -595,8 +563,8 @@ export const hundred: P = () => [
 ];
 
 export const rollUp: P = () => {
-  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
-  const up = supine({
+  const flatPose = supine("floor", { legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
+  const up = supine("floor", {
     lean: 20,
     curl: 40,
     neck: 20,
@@ -611,8 +579,8 @@ export const rollUp: P = () => {
 
 export const vUp: P = (x) => {
   const jack = has(x, /jackknife/i);
-  const flatPose = supine({ legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
-  const v = supine({
+  const flatPose = supine("floor", { legN: { a: 90, b: 90, end: 170 }, armN: { a: -90, b: -90 } });
+  const v = supine("floor", {
     hip: [10, 8],
     lean: -40,
     neck: 10,
@@ -628,7 +596,7 @@ export const vUp: P = (x) => {
 
 export const boat: P = () => [
   {
-    pose: supine({
+    pose: supine("floor", {
       hip: [10, 8],
       lean: -40,
       neck: 10,
@@ -641,7 +609,7 @@ export const boat: P = () => [
 
 export const toeTouch: P = () => {
   const mk = (curl: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       curl,
       neck: 14,
       legN: { a: 180, b: 180, end: 260 },
@@ -654,7 +622,7 @@ export const toeTouch: P = () => {
 
 export const bicycleCrunch: P = () => {
   const mk = (swap: boolean): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       curl: 30,
       neck: 14,
       legN: swap ? { a: 105, b: 105, end: 170 } : { a: 170, b: 80, end: 160 },
@@ -670,7 +638,7 @@ export const bicycleCrunch: P = () => {
 export const obliqueCrunch: P = (x) => {
   if (has(x, /heel touches/i)) {
     const mk = (reach: number): Scene => ({
-      pose: supine({
+      pose: supine("floor", {
         curl: 22,
         neck: 14,
         armN: { a: 90 + reach, b: 90 + reach },
@@ -681,7 +649,7 @@ export const obliqueCrunch: P = (x) => {
     return [mk(-6), mk(12)];
   }
   const mk = (curl: number): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       curl,
       neck: 12,
       legN: { to: [30, BODY.ankle + 3], end: 120 },
@@ -735,7 +703,7 @@ export const ballTuck: P = (x) => {
 
 export const ballPass: P = () => {
   const mk = (handsUp: boolean): Scene => ({
-    pose: supine({
+    pose: supine("floor", {
       hip: [10, 8],
       lean: handsUp ? -70 : -90,
       legN: handsUp ? { a: 180, b: 180, end: 260 } : { a: 100, b: 100, end: 170 },
@@ -967,5 +935,3 @@ export const sideBend: P = (x) => {
   });
   return [mk(0), mk(-20)];
 };
-
-export { kettlebell, loadOne, medBall, standing };

@@ -1,4 +1,5 @@
 // Leg patterns: squats, hinges, lunges, step-ups, calf and shin work, glute bridges and leg machines.
+
 import { add, type Canvas, cw, dir, lerp, mul, polar, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { backBar, type Hold, holdArms } from "./holds.ts";
@@ -14,6 +15,7 @@ import {
   shoulderOf,
   standing,
 } from "./kit.ts";
+import { quadruped } from "./postures.ts";
 import {
   band,
   barbell,
@@ -22,6 +24,7 @@ import {
   cableTower,
   dumbbell,
   flatBench,
+  frontBarbell,
   INK,
   kettlebell,
   loopBand,
@@ -30,6 +33,7 @@ import {
   plate,
   post,
   seat,
+  seatMachine,
   smith,
   stabilityBall,
   stack,
@@ -38,9 +42,6 @@ import {
 } from "./props.ts";
 
 type P = (x: Ctx) => Scene[];
-
-const upOf = (lean: number) => dir(180 - lean);
-const frontOf = (lean: number) => cw(upOf(lean));
 
 function squatHold(x: Ctx): Hold {
   if (has(x, /front squat|front-foot/i) && x.eq !== "dumbbell") return "front";
@@ -336,15 +337,6 @@ export const legExtension: P = (x) => {
   return [mk(5), mk(82)];
 };
 
-/** Seat with back pad and a weight-stack column behind. */
-export function seatMachine(c: Canvas, hip: Vec, lean: number, stackX = -26) {
-  stack(c, stackX, 88);
-  seat(c, hip[0] - 8, hip[0] + 16, hip[1] - 6.5);
-  const bk = add(hip, mul(cw(dir(180 - lean)), -8));
-  pad(c, bk, add(bk, mul(dir(180 - lean), 32)), 4, "back");
-  post(c, [stackX, 86], [hip[0] - 8, 86], "back", 3, INK.frame);
-}
-
 export const legCurlLying: P = () => {
   const hip: Vec = [0, 36];
   const mk = (knee: number): Scene => ({
@@ -503,16 +495,6 @@ function sumoDeadlift(): Scene[] {
     mk(34, 38, 12.9),
     mk(HIP_UP - 5, 0, HIP_UP - 5 + BODY.torso - 1.6 - (BODY.upperArm + BODY.forearm + BODY.fist) + 0.6),
   ];
-}
-
-/** A barbell seen from the front: the bar across and plates edge on at the ends. */
-export function frontBarbell(c: Canvas, at: Vec, half = 46, r = 12.9, layer: Canvas["layer"] = "nearArm") {
-  c.on(layer);
-  c.line(add(at, [-half - 6, 0]), add(at, [half + 6, 0]), { stroke: INK.steel, width: 1.8, halo: 1 });
-  for (const s of [-1, 1]) {
-    c.rect(at[0] + s * half - 2.5, at[1] - r, 5, 2 * r, { fill: INK.plate, halo: 1 }, 1.2);
-    c.rect(at[0] + s * (half + 4) - 1.5, at[1] - r * 0.7, 3, 1.4 * r, { fill: INK.plateRing }, 1);
-  }
 }
 
 export const romanian: P = (x) => {
@@ -1152,17 +1134,6 @@ export const kickback: P = (x) => {
   ];
 };
 
-/** Hands and knees, hands under the shoulders, knees under the hips. */
-export function quadruped(): Pose {
-  return {
-    hip: [-14, 29.5],
-    lean: 90,
-    neck: -30,
-    legN: { to: [-40, BODY.ankle - 1.4], end: -170, bend: 1 },
-    armN: { to: [15.5, 1.7], open: true, end: 90 },
-  };
-}
-
 export const fireHydrant: P = () => {
   // From the side the thigh swings out towards the viewer: it shortens and the knee rises to hip height.
   const q = quadruped();
@@ -1473,21 +1444,3 @@ export const toeSquat: P = () => [
     props: (c) => mat(c, -40, 30),
   },
 ];
-
-export type { Pose };
-export { frontOf, upOf };
-
-/** Shared rack pad for machines drawn here and elsewhere. */
-export function padAt(c: Canvas, at: Vec) {
-  c.on("front");
-  c.circle(at, 3.2, { fill: INK.padLight, halo: 1 });
-}
-
-/** Leg machines with a sled or lever in front, common to several screens. */
-export function machineColumn(c: Canvas, x: number) {
-  stack(c, x, 90);
-}
-
-export const seatedDumbbellLeg = (x: Ctx) => seatedCalf(x);
-
-export { kettlebell };

@@ -1,57 +1,15 @@
 // Stretches and yoga poses: mostly one held picture each.
-import { add, type Canvas, type Vec } from "./canvas.ts";
+
+import type { Vec } from "./canvas.ts";
 import { BODY, type Limb, type Pose } from "./figure.ts";
-import { type Ctx, flat, HIP_UP, has, onToes, type Scene } from "./kit.ts";
-import { quadruped } from "./pat-legs.ts";
+import { type Ctx, flat, HIP_UP, has, onMat, onToes, type Scene } from "./kit.ts";
+import { FLOOR_BACK, kneelUp, lie, prone, quadruped, sitLong } from "./postures.ts";
 import { band, flatBench, INK, mat, post, stabilityBall, wall } from "./props.ts";
 
 type P = (x: Ctx) => Scene[];
 const A = BODY.ankle;
-const FLOOR = 6.6;
 const one = (pose: Pose, props?: Scene["props"]): Scene[] => [{ pose, props }];
-const onMat =
-  (x0 = -50, x1 = 50) =>
-  (c: Canvas) =>
-    mat(c, x0, x1);
 const front = (p: Omit<Pose, "view">): Pose => ({ view: "front", ...p });
-
-/** Sitting on the floor, legs straight out in front. */
-const sitLong = (extra: Partial<Pose> = {}): Pose => ({
-  hip: [0, FLOOR + 1],
-  lean: 0,
-  legN: { a: 90, b: 90, end: 175 },
-  armN: { to: [-8, 2.2], open: true, end: -90 },
-  ...extra,
-});
-
-/** Lying on the back, head towards -x. */
-const lie = (extra: Partial<Pose> = {}): Pose => ({
-  hip: [10, FLOOR],
-  lean: -90,
-  neck: 4,
-  legN: { a: 90, b: 90, end: 175 },
-  armN: { a: 80, b: 80 },
-  ...extra,
-});
-
-/** Lying face down, head towards +x. */
-const prone = (extra: Partial<Pose> = {}): Pose => ({
-  hip: [-8, 7.4],
-  lean: 90,
-  neck: -10,
-  legN: { a: -90, b: -90, end: -10 },
-  armN: { a: 180, b: 180 },
-  ...extra,
-});
-
-/** Kneeling upright on both knees, shins on the floor behind. */
-const kneelUp = (extra: Partial<Pose> = {}): Pose => ({
-  hip: [0, 3.5 + BODY.thigh],
-  lean: 0,
-  legN: { to: [-BODY.shin + 0.5, A - 1.2], end: -170 },
-  armN: { a: 4, b: 4 },
-  ...extra,
-});
 
 export const childPose: P = () =>
   one(
@@ -214,7 +172,10 @@ export const wheelPose: P = () =>
   );
 
 export const fishPose: P = () =>
-  one(lie({ hip: [10, FLOOR + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }), onMat());
+  one(
+    lie({ hip: [10, FLOOR_BACK + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }),
+    onMat(),
+  );
 
 export const plow: P = () =>
   one(
@@ -354,7 +315,7 @@ export const seatedGlute: P = () =>
 export const ninetyNinety: P = () =>
   one(
     {
-      hip: [0, FLOOR + 1],
+      hip: [0, FLOOR_BACK + 1],
       lean: 14,
       neck: -10,
       legN: { a: 100, b: 200, end: 120, fs: 0.9 },
@@ -714,7 +675,7 @@ export const tricepStretch: P = (x) => {
 export const cowFace: P = () =>
   one(
     front({
-      hip: [0, FLOOR + 2],
+      hip: [0, FLOOR_BACK + 2],
       legN: { a: 80, b: -80, fs: 0.7 },
       armN: { a: 170, b: 20 },
       armF: { a: 30, b: 160 },
@@ -760,7 +721,7 @@ export const wallFlexion: P = () =>
 export const seatedBicepStretch: P = () =>
   one(
     {
-      hip: [0, FLOOR + 1],
+      hip: [0, FLOOR_BACK + 1],
       lean: -16,
       legN: { to: [28, A], end: 90 },
       armN: { to: [-24, 2.2], open: true, end: -90 },
@@ -859,5 +820,3 @@ export const calfStretch: P = (x) => {
     (c) => wall(c, 27, 130),
   );
 };
-
-export { add };

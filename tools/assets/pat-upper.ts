@@ -1,19 +1,9 @@
 // Upper-body patterns: presses, flies, rows, pulldowns and pull-ups, curls, triceps and shoulder work.
+
 import { add, type Canvas, dir, lerp, mul, polar, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
-import {
-  type Ctx,
-  type Equip,
-  flat,
-  HIP_UP,
-  has,
-  loadHands,
-  loadOne,
-  type Scene,
-  shoulderOf,
-  standing,
-} from "./kit.ts";
-import { frontBarbell, seatMachine } from "./pat-legs.ts";
+import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
+import { BENCH, LIE, REACH, supine } from "./postures.ts";
 import {
   adjustableBench,
   band,
@@ -25,6 +15,7 @@ import {
   dipBars,
   dumbbell,
   flatBench,
+  frontBarbell,
   INK,
   kettlebell,
   landmine,
@@ -34,24 +25,14 @@ import {
   post,
   pullBar,
   seat,
+  seatMachine,
   smith,
   stabilityBall,
   stack,
   straps,
-  wall,
 } from "./props.ts";
 
 type P = (x: Ctx) => Scene[];
-const BENCH = 24.5;
-/** Spine height of a figure lying on its back on a bench. */
-const LIE = BENCH + 6.4;
-
-const reach = BODY.upperArm + BODY.forearm + BODY.fist;
-
-/** Lying on the back on a flat bench (head towards -x), feet on the floor. */
-function supine(extra: Partial<Pose> = {}): Pose {
-  return { hip: [10, LIE], lean: -90, neck: 8, legN: flat(31), armN: { a: 180, b: 180 }, ...extra };
-}
 
 function benchSetup(x: Ctx): {
   kind: "flat" | "incline" | "decline" | "ball" | "floor";
@@ -86,7 +67,7 @@ export const benchPress: P = (x) => {
   const close = has(x, /close-grip|hex|neutral/i);
   const db = x.eq === "dumbbell";
   const guillotine = has(x, /guillotine/i);
-  const top = add(sh, [1, reach - 0.6]);
+  const top = add(sh, [1, REACH - 0.6]);
   const touch = guillotine
     ? add(sh, mul(chestSide, 9))
     : add(add(sh, mul(chestSide, close ? 11 : 10)), mul(up, -5.5));
@@ -136,7 +117,7 @@ export const floorPress: P = (x) => {
       else loadHands(c, j, "dumbbell");
     },
   });
-  return [mk(add(sh, [1, reach - 0.6])), mk(add(sh, [8, 15]))];
+  return [mk(add(sh, [1, REACH - 0.6])), mk(add(sh, [8, 15]))];
 };
 
 export const machinePress: P = (x) => {
@@ -185,7 +166,7 @@ export const standingPress: P = (x) => {
       }
     },
   });
-  return [mk(add(sh, [9, -5])), mk(add(sh, [reach - 1, -2]))];
+  return [mk(add(sh, [9, -5])), mk(add(sh, [REACH - 1, -2]))];
 };
 
 export const trxPress: P = () => {
@@ -208,7 +189,7 @@ export const trxPress: P = () => {
   const hip = add([-38, 0], mul(dir(180 - lean), 50));
   const sh = shoulderOf(hip, lean);
   return [
-    mk(lean, add(sh, [reach - 2, -6])),
+    mk(lean, add(sh, [REACH - 2, -6])),
     mk(lean + 6, add(shoulderOf(add([-38, 0], mul(dir(180 - lean - 6), 50)), lean + 6), [10, 2])),
   ];
 };
@@ -217,9 +198,9 @@ export const skullCrusher: P = (x) => {
   const tate = has(x, /tate/i);
   const jm = has(x, /jm press/i);
   const sh = shoulderOf([10, LIE], -90);
-  const top = add(sh, [1, reach - 0.6]);
+  const top = add(sh, [1, REACH - 0.6]);
   const mk = (hand: Limb): Scene => ({
-    pose: supine({ armN: hand }),
+    pose: supine("bench", { armN: hand }),
     props: (c, j) => {
       flatBench(c, -36, 20);
       if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: tate ? 90 : 0 });
@@ -282,7 +263,7 @@ export const overheadPress: P = (x) => {
   const sh = shoulderOf(hip, lean);
   const behind = has(x, /behind/i);
   const start = behind ? add(sh, [-5.5, 7]) : add(sh, [5.5, 1.5]);
-  const end = add(sh, [-1, reach - 0.8]);
+  const end = add(sh, [-1, REACH - 0.8]);
   const zPress = has(x, /z press/i);
   const mk = (hand: Vec): Scene => ({
     pose: {
@@ -330,7 +311,7 @@ export const svend: P = () => {
       plate(c, add(j.armN.tip, [-1.2, 1.2]), 8, "mid2", INK.plateRing);
     },
   });
-  return [mk(add(sh, [9, -6])), mk(add(sh, [reach - 1, -4]))];
+  return [mk(add(sh, [9, -6])), mk(add(sh, [REACH - 1, -4]))];
 };
 
 export const zPress: P = (x) => overheadPress(x);
@@ -351,7 +332,7 @@ export const pushPress: P = (x) => {
   const dip: Vec = [-3, 44];
   const mk = (hip: Vec, overhead: boolean, toes: boolean): Scene => {
     const sh = shoulderOf(hip, 2);
-    const hand = overhead ? add(sh, [-1, reach - 0.8]) : add(sh, [5.5, 1.5]);
+    const hand = overhead ? add(sh, [-1, REACH - 0.8]) : add(sh, [5.5, 1.5]);
     return {
       pose: {
         hip,
@@ -552,21 +533,21 @@ function inclineCableFly(): Scene[] {
   });
   return [
     mk({ a: 190 + lean - 40, b: 150 + lean, fs: 0.85 }),
-    mk({ to: add(sh, mul(front, reach - 3)), bend: -1 }),
+    mk({ to: add(sh, mul(front, REACH - 3)), bend: -1 }),
   ];
 }
 
 export const pullover: P = (x) => {
   const sh = shoulderOf([10, LIE], -90);
   const mk = (arm: Limb): Scene => ({
-    pose: supine({ armN: arm }),
+    pose: supine("bench", { armN: arm }),
     props: (c, j) => {
       flatBench(c, -36, 20);
       if (x.eq === "barbell") barbell(c, j.armN.tip, 8);
       else dumbbell(c, add(j.armN.tip, [0, 0]), j.armN.lowerAngle, "mid2", 1.1);
     },
   });
-  return [mk({ a: -100, b: -112 }), mk({ to: add(sh, [3, reach - 1.5]), bend: -1 })];
+  return [mk({ a: -100, b: -112 }), mk({ to: add(sh, [3, REACH - 1.5]), bend: -1 })];
 };
 
 export const facePull: P = (x) => {
@@ -581,7 +562,7 @@ export const facePull: P = (x) => {
     };
     const h0 = add([30, 0], mul(dir(180 + 34), 50));
     return [
-      side(-34, { to: add(shoulderOf(h0, -34), [-reach + 1, 4]), bend: -1 }),
+      side(-34, { to: add(shoulderOf(h0, -34), [-REACH + 1, 4]), bend: -1 }),
       side(-18, { a: -140, b: 160 }),
     ];
   }
@@ -596,7 +577,7 @@ export const facePull: P = (x) => {
         cable(c, cableTower(c, 48, sh[1] + 6, -1), [j.armN.tip, add(j.armF.tip, [0, 0])], "rope", "mid2");
     },
   });
-  return [mk({ to: add(sh, [reach - 1, 3]), bend: -1 }), mk({ a: -120, b: 150 })];
+  return [mk({ to: add(sh, [REACH - 1, 3]), bend: -1 }), mk({ a: -120, b: 150 })];
 };
 
 export const pullApart: P = () => {
@@ -913,7 +894,7 @@ export const pulldown: P = (x) => {
   const hip: Vec = kneeling ? [0, 28] : [0, 40];
   const lean = behind ? 10 : -12;
   const sh = shoulderOf(hip, lean);
-  const topHand: Vec = add(sh, [behind ? 0 : 4, reach - 1]);
+  const topHand: Vec = add(sh, [behind ? 0 : 4, REACH - 1]);
   const bottom: Limb = behind ? { to: add(sh, [-5, 9]), bend: -1 } : { to: add(sh, [6, 4]), bend: -1 };
   const mk = (arm: Limb): Scene => ({
     pose: {
@@ -968,7 +949,7 @@ export const pullUp: P = (x) => {
     // From the side: hanging under the bar, then chin over it.
     const mk = (up: boolean): Scene => {
       const scap = has(x, /scapular/i);
-      const hang = barY - reach - BODY.torso + 0.5 - (towel ? 12 : 0);
+      const hang = barY - REACH - BODY.torso + 0.5 - (towel ? 12 : 0);
       const hipY = up && !scap ? barY - BODY.torso - 10 : hang + (up ? 3 : 0);
       const hip: Vec = [-3, hipY];
       const hand: Vec = [0, barY - (towel ? 12 : 0)];
@@ -1002,7 +983,7 @@ export const pullUp: P = (x) => {
   const archer = has(x, /archer/i);
   const assisted = x.key === "assisted_pullup_machine";
   const banded = x.eq === "band";
-  const hangHip = barY - reach - BODY.torso + 1.5;
+  const hangHip = barY - REACH - BODY.torso + 1.5;
   const mk = (up: boolean): Scene => {
     const hipY = up ? barY - BODY.torso - 8 : hangHip;
     const hip: Vec = [archer && up ? -8 : 0, hipY];
@@ -1068,7 +1049,7 @@ export const invertedRow: P = (x) => {
     const feet: Vec = [30, 0];
     const hip = add(feet, mul(dir(180 - lean), 49));
     const sh = shoulderOf(hip, lean);
-    const hand = up ? add(sh, [-5, 6]) : add(sh, mul(dir(-55), reach - 1));
+    const hand = up ? add(sh, [-5, 6]) : add(sh, mul(dir(-55), REACH - 1));
     return {
       pose: {
         hip,
@@ -1155,7 +1136,7 @@ export const tBarRow: P = (x) => {
       neck: -25,
       legN: flat(0),
       legF: meadows ? flat(-22) : undefined,
-      armN: up ? { to: add(sh, [-3, -10]), bend: -1 } : { to: add(sh, [1, -reach + 1]), bend: -1 },
+      armN: up ? { to: add(sh, [-3, -10]), bend: -1 } : { to: add(sh, [1, -REACH + 1]), bend: -1 },
     },
     props: (c, j) => landmine(c, [-64, 1.5], j.armN.tip, "mid2", 9),
   });
@@ -1186,7 +1167,7 @@ export const seatedRow: P = (x) => {
   const mk = (pull: boolean): Scene => {
     const lean = machine ? 8 : pull ? -8 : 22;
     const sh = shoulderOf(hip, lean);
-    const hand = pull ? add(sh, [4, -13]) : add(sh, [reach - 1.5, -4]);
+    const hand = pull ? add(sh, [4, -13]) : add(sh, [REACH - 1.5, -4]);
     return {
       pose: {
         hip,
@@ -1259,7 +1240,7 @@ export const oneArmRow: P = (x) => {
       neck: -20,
       legN: onBench ? flat(-6) : flat(-2),
       legF: onBench ? { to: [-36, BENCH + 4], end: -150, bend: 1 } : flat(-26),
-      armN: up ? { to: add(sh, [-8, -6]), bend: -1 } : { to: add(sh, [2, -reach + 1]), bend: -1 },
+      armN: up ? { to: add(sh, [-8, -6]), bend: -1 } : { to: add(sh, [2, -REACH + 1]), bend: -1 },
       armF: onBench
         ? { to: [sh[0] + 1, BENCH + 3], open: true, end: 90 }
         : { to: add(sh, [14, -20]), bend: -1 },
@@ -1281,7 +1262,7 @@ export const bentRow: P = (x) => {
   const hip: Vec = pendlay ? [-18, 44] : [-16, 48];
   const lean = pendlay ? 84 : 66;
   const sh = shoulderOf(hip, lean);
-  const hang: Vec = [sh[0] + 1, pendlay ? 12.9 : sh[1] - reach + 1];
+  const hang: Vec = [sh[0] + 1, pendlay ? 12.9 : sh[1] - REACH + 1];
   const mk = (up: boolean): Scene => ({
     pose: {
       hip,
@@ -1490,7 +1471,7 @@ export const bodyCurl: P = (x) => {
   const h0 = add([30, 0], mul(dir(180 + 36), 50));
   const s0 = shoulderOf(h0, -36);
   return [
-    side(-36, { to: add(s0, mul(dir(-130 + 10), reach - 1)), bend: -1 }),
+    side(-36, { to: add(s0, mul(dir(-130 + 10), REACH - 1)), bend: -1 }),
     side(-16, { a: -110, b: 120 }),
   ];
 };
@@ -1705,7 +1686,7 @@ export const bodyTricep: P = (x) => {
       flatBench(c, 10, 46, 40);
     }
   };
-  const out: Vec = x.eq === "none" ? [sh[0] + 28, 41.5] : add(sh, [reach - 2, -8]);
+  const out: Vec = x.eq === "none" ? [sh[0] + 28, 41.5] : add(sh, [REACH - 2, -8]);
   const bent: Vec = x.eq === "none" ? [sh[0] + 18, 41.5] : add(sh, [14, 8]);
   const mk = (hand: Vec, l: number): Scene => ({
     pose: {
@@ -1765,6 +1746,3 @@ export const benchDip: P = () => {
   });
   return [mk(BENCH + 6), mk(BENCH - 10)];
 };
-
-export type { Equip };
-export { cableTower, wall };

@@ -428,4 +428,23 @@ export function parallette(c: Canvas, x: number, layer: Layer = "back") {
   c.circle([x, 8], 1.6, { fill: INK.steel });
 }
 
+/** Seat with back pad and a weight-stack column behind. */
+export function seatMachine(c: Canvas, hip: Vec, lean: number, stackX = -26) {
+  stack(c, stackX, 88);
+  seat(c, hip[0] - 8, hip[0] + 16, hip[1] - 6.5);
+  const bk = add(hip, mul(cw(dir(180 - lean)), -8));
+  pad(c, bk, add(bk, mul(dir(180 - lean), 32)), 4, "back");
+  post(c, [stackX, 86], [hip[0] - 8, 86], "back", 3, INK.frame);
+}
+
+/** A barbell seen from the front: the bar across and plates edge on at the ends. */
+export function frontBarbell(c: Canvas, at: Vec, half = 46, r = 12.9, layer: Canvas["layer"] = "nearArm") {
+  c.on(layer);
+  c.line(add(at, [-half - 6, 0]), add(at, [half + 6, 0]), { stroke: INK.steel, width: 1.8, halo: 1 });
+  for (const s of [-1, 1]) {
+    c.rect(at[0] + s * half - 2.5, at[1] - r, 5, 2 * r, { fill: INK.plate, halo: 1 }, 1.2);
+    c.rect(at[0] + s * (half + 4) - 1.5, at[1] - r * 0.7, 3, 1.4 * r, { fill: INK.plateRing }, 1);
+  }
+}
+
 export { len };
