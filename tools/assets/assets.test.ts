@@ -55,6 +55,7 @@ describe("choosing a picture", () => {
     ["Dumbbell Pinwheel Curl", "crossBodyCurl"],
     ["Zottman Curl", "curl"],
     ["Lying Leg Curl", "legCurlLying"],
+    ["Dumbbell Lying Leg Curl", "legCurlFloor"],
     ["Nordic Hamstring Curl", "nordic"],
     ["Rope Tricep Pushdown", "pushdown"],
     ["Cable Tricep Kickback", "tricepKickback"],

@@ -352,6 +352,7 @@ const NAME_RULES: readonly Rule[] = [
   [/belt squat/i, "beltSquat"],
   [/leg extension|single-leg extension/i, "legExtension"],
   [/seated leg curl/i, "legCurlSeated"],
+  [both(/lying leg curl/i, key("dumbbell")), "legCurlFloor"],
   [/lying leg curl/i, "legCurlLying"],
   [/nordic/i, "nordic"],
   [/hamstring curl/i, "ballHamCurl"],

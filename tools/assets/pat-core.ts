@@ -287,33 +287,64 @@ export const bearHold: P = () => {
   ];
 };
 
+/** Side plank seen from the front: forearm under the shoulder, the body's line aimed at (feet x, aimY). */
+function sidePlankPose(feet: Vec, aimY: number, topArm: Limb, topLeg: Limb, bottomLeg: Limb): Pose {
+  const sh: Vec = [-30, 19.5];
+  const d = sub(sh, [feet[0], aimY]);
+  const lean = (Math.atan2(d[0], d[1]) * 180) / Math.PI;
+  return {
+    view: "front",
+    hip: add(sh, mul(dir(180 - lean), -BODY.torso)),
+    lean,
+    legN: bottomLeg,
+    legF: topLeg,
+    armN: { a: 0, b: -90 },
+    armF: topArm,
+  };
+}
+
 export const sidePlank: P = (x) => {
   const n = x.name;
   const modified = /modified/i.test(n);
   const star = /star/i.test(n);
-  const mk = (hipY: number, topArm: Limb, topLeg?: Limb): Scene => {
-    const sh: Vec = [-30, 19.5];
-    const feet: Vec = modified ? [8, 4] : [40, 4.5];
-    const d = sub(sh, [feet[0], hipY]);
-    const lean = (Math.atan2(d[0], d[1]) * 180) / Math.PI;
-    const hip: Vec = add(sh, mul(dir(180 - lean), -BODY.torso));
-    return {
-      pose: {
-        view: "front",
-        hip,
-        lean,
-        legN: modified ? { to: [-4, 4], bend: 1 } : { to: feet, bend: 1 },
-        legF: topLeg ?? (modified ? { to: [-4, 6], bend: 1 } : { to: add(feet, [0, 3]), bend: 1 }),
-        armN: { a: 0, b: 90 },
-        armF: topArm,
-      },
-      props: onMat(-50, 52),
-    };
-  };
+  const feet: Vec = modified ? [8, 4] : [45, 4.6];
+  const mk = (aimY: number, topArm: Limb, topLeg?: Limb): Scene => ({
+    pose: sidePlankPose(
+      feet,
+      aimY,
+      topArm,
+      topLeg ?? (modified ? { to: [-4, 6], bend: 1 } : { to: add(feet, [2, 3.4]), bend: 1 }),
+      modified ? { to: [-4, 4], bend: 1 } : { to: feet, bend: 1 },
+    ),
+    props: onMat(-50, 56),
+  });
+  const line = modified ? 26 : feet[1];
   const onHip: Limb = { rel: [6, -16], bend: -1 };
-  if (x.single) return [mk(26, star ? { a: 180, b: 180 } : onHip, star ? { a: 150, b: 150 } : undefined)];
-  if (/hip raise/i.test(n)) return [mk(8, onHip), mk(27, onHip)];
-  return [mk(26, { a: 90, b: 90 }), mk(24, { a: -80, b: -80 })];
+  // The top arm reaches up so the picture reads side on, not as a forearm plank.
+  if (x.single) return [mk(line, { a: 180, b: 180 }, star ? { a: 150, b: 150 } : undefined)];
+  if (/hip raise/i.test(n)) return [mk(line - 30, onHip), mk(line, onHip)];
+  return [mk(line, { a: 90, b: 90 }), mk(line, { a: -80, b: -80 })];
+};
+
+export const copenhagen: P = () => {
+  // The top leg lies on the bench, the forearm is on the floor and the body holds the side plank's line;
+  // the bottom leg lifts to the underside of the bench.
+  const top: Vec = [47, 24.5 + BODY.ankle - 1.5];
+  return [
+    {
+      pose: sidePlankPose(
+        top,
+        top[1],
+        { rel: [6, -16], bend: -1 },
+        { to: top, bend: 1 },
+        { to: [top[0] - 3, top[1] - 9], bend: 1 },
+      ),
+      props: (c) => {
+        flatBench(c, 36, 64, 24.5);
+        mat(c, -50, 30);
+      },
+    },
+  ];
 };
 
 export const reversePlank: P = () => {
@@ -718,26 +749,20 @@ export const ballPass: P = () => {
 };
 
 export const dragonFlag: P = () => {
-  const sh: Vec = [-20, 31];
-  const mk = (angle: number): Scene => {
-    const hip = polar(sh, 90 + angle, BODY.torso);
-    return {
-      pose: {
-        hip,
-        lean: -90 - angle + 180 - 180,
-        neck: 10,
-        legN: { a: 90 + angle, b: 90 + angle, end: 150 + angle },
-        armN: { to: [-34, 30], bend: 1 },
-      },
-      props: (c) => flatBench(c, -40, 10),
-    };
-  };
-  const a = mk(60);
-  a.pose.lean = -(90 - 60) - 0;
-  const b = mk(12);
-  b.pose.lean = -(90 - 12);
-  a.pose.lean = -30;
-  return [a, b];
+  // The upper back and head stay on the bench, the hands grip its end behind the head, and the body rises
+  // straight from the shoulders.
+  const sh: Vec = [-14, 34];
+  const mk = (angle: number): Scene => ({
+    pose: {
+      hip: polar(sh, 90 + angle, BODY.torso),
+      lean: -90 - angle,
+      neck: angle,
+      legN: { a: 90 + angle, b: 90 + angle, end: 150 + angle },
+      armN: { to: [-38, 26], bend: 1 },
+    },
+    props: (c) => flatBench(c, -40, 14),
+  });
+  return [mk(62), mk(14)];
 };
 
 export const lSit: P = () => [

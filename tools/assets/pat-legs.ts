@@ -345,7 +345,8 @@ export const legCurlLying: P = () => {
       lean: 90,
       curl: 0,
       neck: -20,
-      legN: { a: -90, b: -90 + knee, end: -knee + 20 },
+      // Prone, so the knee bends the shin up off the bench towards the glutes.
+      legN: { a: -90, b: -90 - knee, end: -10 - knee * 0.7 },
       armN: { a: 150, b: 60 },
     },
     props: (c, j) => {
@@ -355,7 +356,8 @@ export const legCurlLying: P = () => {
       post(c, [20, 25], [20, 0.8], "back", 3);
       post(c, [-24, 0.8], [30, 0.8], "back", 2.4);
       c.on("front");
-      c.circle(add(j.legN.end, mul(dir(j.legN.lowerAngle + 90), 3.6)), 3.1, { fill: INK.padLight, halo: 1 });
+      // The roller rests on the back of the ankles, on the side that faces the glutes at the top.
+      c.circle(add(j.legN.end, mul(dir(j.legN.lowerAngle - 90), 3.6)), 3.1, { fill: INK.padLight, halo: 1 });
       post(c, [-36, 25], [-44, 12], "back", 2.4);
     },
   });
@@ -391,7 +393,7 @@ export const legCurlFloor: P = (x) => {
       hip,
       lean: 90,
       neck: -15,
-      legN: { a: -90, b: -90 + knee, end: -knee + 10 },
+      legN: { a: -90, b: -90 - knee, end: -10 - knee * 0.7 },
       armN: bench ? { a: 150, b: 90 } : { a: 170, b: 100 },
     },
     props: (c, j) => {
@@ -1265,24 +1267,6 @@ export const lateralWalk: P = (x) => {
   });
   return [mk(false), mk(true)];
 };
-
-export const copenhagen: P = () => [
-  {
-    pose: {
-      view: "front",
-      hip: [0, 24],
-      lean: -72,
-      legN: { a: 60, b: 60 },
-      legF: { a: -106, b: -106 },
-      armN: { to: [-30, 6], open: true, end: 0 },
-      armF: { a: -20, b: -20 },
-    },
-    props: (c) => {
-      flatBench(c, 22, 56, 24.5);
-      mat(c, -50, 30);
-    },
-  },
-];
 
 export const hipCircles: P = () => {
   const mk = (a: number, b: number): Scene => ({

@@ -549,9 +549,10 @@ export const warrior3: P = (x) => {
 
 export const widePose: P = (x) => {
   const n = x.name;
-  const bentKnee: Limb = { to: [-30, A], bend: -1 };
-  const straight: Limb = { to: [34, A] };
-  const base = { hip: [0, 34] as Vec, legN: bentKnee, legF: straight };
+  // Front knee bent over its ankle, the back leg long and straight: unlike the goddess pose's even squat.
+  const bentKnee: Limb = { to: [-28, A], bend: -1 };
+  const straight: Limb = { a: 52, b: 52 };
+  const base = { hip: [0, 33] as Vec, legN: bentKnee, legF: straight };
   if (/goddess/i.test(n))
     return one(front({ hip: [0, 32], legN: { to: [-24, A], bend: -1 }, armN: { a: 90, b: 180 } }));
   if (/horse/i.test(n))
@@ -698,9 +699,12 @@ export const sleeper: P = () =>
     front({
       hip: [0, 12],
       lean: -90,
-      legN: { a: -130, b: -60, end: -60 },
-      armN: { a: 90, b: 10, fs: 0.8 },
-      armF: { to: [-32, 26], bend: 1 },
+      // On the side, knees bent, seen from the front: the under arm's forearm points up in front of the
+      // chest and the top hand presses its wrist down; the head rests clear of both.
+      legN: { a: 105, b: 55, end: 150 },
+      legF: { a: 100, b: 50, end: 145 },
+      armN: { to: [-18, 18], bend: -1, fs: 0.8 },
+      armF: { to: [-17, 19], bend: -1 },
     }),
     onMat(),
   );
