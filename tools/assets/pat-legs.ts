@@ -1149,6 +1149,7 @@ export const fireHydrant: P = () => {
 export const abduction: P = (x) => {
   const machine = x.key === "hip_abduction_machine" || x.key === "hip_adduction_machine";
   if (machine) {
+    const open = x.key === "hip_abduction_machine";
     const hip: Vec = [0, 34];
     const mk = (spread: number): Scene => ({
       pose: {
@@ -1164,7 +1165,8 @@ export const abduction: P = (x) => {
         post(c, [0, 24], [0, 0.8], "back", 3);
         for (const ch of [j.legN, j.legF]) {
           c.on("front");
-          const out = ch.mid[0] > 0 ? 1 : -1;
+          // The pads sit outside the knees to push them open, inside them to squeeze them shut.
+          const out = (ch.mid[0] > 0 ? 1 : -1) * (open ? 1 : -1);
           c.capsule(add(ch.mid, [out * 5, 2]), add(ch.mid, [out * 5, -6]), 2.4, 2.4, {
             fill: INK.padLight,
             halo: 1,
@@ -1172,7 +1174,6 @@ export const abduction: P = (x) => {
         }
       },
     });
-    const open = x.key === "hip_abduction_machine";
     return open ? [mk(30), mk(65)] : [mk(65), mk(30)];
   }
   // Standing: cable or band at the ankle, leg out to the side (abduction) or pulled across (adduction).
@@ -1256,10 +1257,11 @@ export const lateralWalk: P = (x) => {
   const mk = (wide: boolean): Scene => ({
     pose: {
       view: "front",
-      hip: [wide ? 4 : 0, 44],
+      // Feet under the hips, then a long step out against the band.
+      hip: [wide ? 6 : 0, 46],
       bow: 20,
-      legN: { to: [-10, BODY.ankle], bend: -1 },
-      legF: { to: [wide ? 24 : 10, BODY.ankle + (wide && monster ? 3 : 0)], bend: 1 },
+      legN: { to: [wide ? -12 : -5, BODY.ankle], bend: -1 },
+      legF: { to: [wide ? 30 : 5, BODY.ankle + (wide && monster ? 3 : 0)], bend: 1 },
       armN: { a: 20, b: -40, bend: 1 },
     },
     props: (c, j) =>

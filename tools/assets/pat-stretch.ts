@@ -2,7 +2,7 @@
 
 import type { Vec } from "./canvas.ts";
 import { BODY, type Limb, type Pose } from "./figure.ts";
-import { type Ctx, flat, HIP_UP, has, onMat, onToes, type Scene } from "./kit.ts";
+import { type Ctx, flat, HIP_UP, has, onMat, onToes, type Scene, shoulderOf } from "./kit.ts";
 import { FLOOR_BACK, kneelUp, lie, prone, quadruped, sitLong } from "./postures.ts";
 import { band, flatBench, INK, mat, post, stabilityBall, wall } from "./props.ts";
 
@@ -352,12 +352,13 @@ export const frogStretch: P = () =>
 export const pigeon: P = () =>
   one(
     {
-      hip: [0, 10],
-      lean: 10,
+      // The front shin lies across in front of the hips (seen end on, so short), the back leg long on the mat.
+      hip: [0, 11],
+      lean: 8,
       neck: -10,
-      legN: { a: 100, b: -160, end: 110, fs: 0.8 },
-      legF: { a: -90, b: -90, end: -10 },
-      armN: { to: [14, 2.2], open: true, end: 90 },
+      legN: { a: 94, b: -80, end: 200, fs: 0.85 },
+      legF: { a: -88, b: -90, end: -10 },
+      armN: { to: [-9, 2.2], open: true, end: -90 },
     },
     onMat(-60, 40),
   );
@@ -626,19 +627,24 @@ export const lungeHold: P = () =>
 export const wallStretch: P = (x) => {
   const doorway = has(x, /doorway/i);
   const bicep = has(x, /bicep/i);
+  const forearmUp = doorway && !has(x, /shoulder/i);
+  const hip: Vec = [1.5, HIP_UP];
+  const lean = doorway ? 14 : 0;
+  // In the doorway the forearm stands against the frame, the elbow at shoulder height, and the body leans
+  // through; the frame post is drawn where the forearm rests.
+  const post = forearmUp ? shoulderOf(hip, lean)[0] - BODY.upperArm - 2 : -32;
   return one(
     {
-      hip: [1.5, HIP_UP],
-      lean: doorway ? 8 : 0,
+      hip,
+      lean,
       legN: flat(doorway ? 8 : 0),
       legF: flat(doorway ? -10 : 0),
-      armN:
-        doorway && !has(x, /shoulder/i)
-          ? { a: -90, b: 180 }
-          : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
+      armN: forearmUp
+        ? { a: -90, b: 180, open: true, end: 180 }
+        : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
       armF: { a: 4, b: 4 },
     },
-    (c) => wall(c, -32, 130),
+    (c) => wall(c, post, 130),
   );
 };
 

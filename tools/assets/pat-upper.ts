@@ -446,11 +446,14 @@ export const fly: P = (x) => {
     const hip: Vec = [0, seated ? 34 : HIP_UP];
     const trx = x.eq === "trx";
     const open = low ? 25 : high ? 130 : 95;
+    // On the pec deck the hands meet in front of the chest; standing, they close lower down.
     const closed: Limb = low
       ? { to: [6, 84], bend: -1 }
       : high
         ? { to: [5, 54], bend: -1 }
-        : { a: 8, b: 10, fs: 0.45 };
+        : seated
+          ? { to: [-2.5, hip[1] + 24], bend: -1, fs: 0.6 }
+          : { a: 8, b: 10, fs: 0.45 };
     const mk = (spread: boolean): Scene => ({
       pose: {
         view: "front",
@@ -791,12 +794,21 @@ export const rearDeltRow: P = (x) => {
 };
 
 export const halo: P = () => {
-  const mk = (behind: boolean): Scene => ({
-    pose: standing({
-      armN: behind ? { a: 200, b: 70 } : { a: 30, b: 150 },
-    }),
-    props: (c, j) => kettlebell(c, j.armN.tip, 180, behind ? "farProp" : "front"),
-  });
+  // Seen from the front, both hands on the bell as it circles the head: beside the face, then round the
+  // back of the head on the other side.
+  const mk = (behind: boolean): Scene => {
+    const bell: Vec = behind ? [-9, 93] : [13, 86];
+    return {
+      pose: {
+        view: "front",
+        hip: [0, HIP_UP],
+        legN: { to: [-7, BODY.ankle] },
+        armN: { to: add(bell, [-2.5, -3]), bend: behind ? 1 : -1 },
+        armF: { to: add(bell, [2.5, -3]), bend: 1 },
+      },
+      props: (c) => kettlebell(c, bell, 180, behind ? "back" : "front"),
+    };
+  };
   return [mk(false), mk(true)];
 };
 
@@ -1707,7 +1719,8 @@ export const dip: P = (x) => {
   const chest = has(x, /chest/i);
   const barY = 64;
   const mk = (down: boolean): Scene => {
-    const lean = chest ? 24 : 6;
+    // On rings the chest leans forward over the hands, which also keeps the head clear of the straps.
+    const lean = chest || rings ? 24 : 6;
     const hipY = down ? barY - 14 : barY - 1;
     const hip: Vec = [-4, hipY];
     return {
@@ -1721,7 +1734,7 @@ export const dip: P = (x) => {
       },
       floor: machine ? 0 : false,
       props: (c, j) => {
-        if (rings) straps(c, [2, 132], [j.armN.tip], "mid", true);
+        if (rings) straps(c, [2, 132], [j.armN.tip], "back", true);
         else dipBars(c, [2, barY]);
         if (machine) {
           c.on("front");
