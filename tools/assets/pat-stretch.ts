@@ -153,7 +153,8 @@ export const camel: P = () =>
       lean: -30,
       curl: -40,
       neck: -40,
-      armN: { to: [-18, 8], bend: 1 },
+      // Hands on the heels behind the knees.
+      armN: { to: [-21, 6], bend: 1 },
     },
     onMat(-40, 30),
   );
@@ -471,9 +472,10 @@ export const dancer: P = () =>
     lean: 40,
     neck: -20,
     legN: flat(0),
-    legF: { a: -70, b: 150, end: 200 },
+    // The back hand holds the raised foot: its target is that leg's ankle.
+    legF: { a: -115, b: 150, end: 220 },
     armN: { a: 110, b: 110 },
-    armF: { to: [-40, 60], bend: 1 },
+    armF: { to: [-9, 82], bend: 1 },
   });
 
 export const quadStretch: P = () =>
