@@ -140,10 +140,11 @@ export const onMat =
   (c: Canvas) =>
     mat(c, x0, x1);
 
-export const two = (start: Scene, peak: Scene): Scene[] => [start, peak];
-
-/** Copy of a pose with changes, keeping the rest. */
-export const tweak = (p: Pose, change: Partial<Pose>): Pose => ({ ...p, ...change });
-
 export type { Joints, Limb, Pose, Scene, Vec };
 export { add, cw, dir, mul, sub };
+
+/** A single-picture scene. */
+export const one = (pose: Pose, props?: Scene["props"]): Scene[] => [{ pose, props }];
+
+/** A pose seen from the front. */
+export const front = (p: Omit<Pose, "view">): Pose => ({ view: "front", ...p });

@@ -2,7 +2,7 @@
 // knees, and the straight line of a plank. Each returns a fresh pose, changed by the extra members given.
 import { dir, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Limb, type Pose } from "./figure.ts";
-import { flat } from "./kit.ts";
+import { flat, HIP_UP } from "./kit.ts";
 
 /** Shoulder to knuckles with the arm straight. */
 export const REACH = BODY.upperArm + BODY.forearm + BODY.fist;
@@ -79,4 +79,42 @@ export function straightFrom(sh: Vec, y = 0, kneel = false): Pick<Pose, "hip" | 
     ? { a: -lean, b: 180 - lean - 60, end: -lean + 170 }
     : { a: -lean, b: -lean, end: -lean + 95 };
   return { hip, lean, legN };
+}
+
+/** One step of a walk or run: the near leg forward, the far one back, arms swinging against them. */
+export function stride(kind: "walk" | "jog" | "sprint", swap: boolean): Pose {
+  const k = kind === "walk" ? 1 : kind === "jog" ? 1.5 : 2;
+  const lean = kind === "sprint" ? 14 : kind === "jog" ? 6 : 2;
+  const fwd: Limb = kind === "walk" ? { a: 24, b: 8, end: 100 } : { a: 22 * k, b: -10 * k + 10, end: 80 };
+  const back: Limb =
+    kind === "walk" ? { a: -18, b: -28, end: 60 } : { a: -16 * k, b: -40 * k, end: 10 - 10 * k };
+  const armF: Limb = kind === "walk" ? { a: 22, b: 40 } : { a: 40 * k * 0.8, b: 120 };
+  const armB: Limb = kind === "walk" ? { a: -22, b: -12 } : { a: -40 * k * 0.7, b: 40 };
+  const hip: Vec = [0, HIP_UP - (kind === "walk" ? 1.6 : kind === "jog" ? 3 : 4)];
+  return {
+    hip,
+    lean,
+    legN: swap ? back : fwd,
+    legF: swap ? fwd : back,
+    armN: swap ? armF : armB,
+    armF: swap ? armB : armF,
+  };
+}
+
+export const ARM = BODY.upperArm + BODY.forearm;
+
+/** Push-up at a given shoulder height over palms at (x, y). */
+export function pushPose(shY: number, palm: Vec, feetY = 0, kneel = false): Pose {
+  const sh: Vec = [palm[0] - 3.5, shY];
+  const body = straightFrom(sh, feetY, kneel);
+  return { ...body, neck: -8, armN: { to: palm, open: true, end: 90, bend: -1 } };
+}
+
+export const palmOnFloor = (x = 0): Vec => [x, 2.2];
+
+/** Feet for a figure lying on a bench of the given kind. */
+export function benchLegs(kind: string, hip: Vec): Pick<Pose, "legN"> {
+  if (kind === "decline") return { legN: { to: [hip[0] + 23, 37], end: 100, bend: 1 } };
+  if (kind === "incline") return { legN: flat(hip[0] + 24) };
+  return { legN: flat(hip[0] + 22) };
 }

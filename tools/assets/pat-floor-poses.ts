@@ -1,0 +1,251 @@
+// Stretches and poses on the floor: kneeling, prone and supine.
+import { BODY, type Limb } from "./figure.ts";
+import { ANKLE, type Ctx, flat, has, one, onMat, type Scene } from "./kit.ts";
+import { FLOOR_BACK, kneelUp, lie, prone, quadruped } from "./postures.ts";
+import { flatBench, mat, stabilityBall } from "./props.ts";
+
+type P = (x: Ctx) => Scene[];
+
+export const childPose: P = () =>
+  one(
+    {
+      hip: [-16, 16],
+      lean: 100,
+      curl: 6,
+      neck: 30,
+      legN: { to: [-22, ANKLE - 1.2], end: -170, bend: 1 },
+      armN: { a: 96, b: 92, open: true, end: 92 },
+    },
+    onMat(),
+  );
+
+export const puppyPose: P = () =>
+  one(
+    { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 } },
+    onMat(-40, 60),
+  );
+
+export const benchLatStretch: P = (x) => {
+  const pec = has(x, /pec/i);
+  return one(
+    {
+      ...kneelUp(),
+      lean: 100,
+      curl: -10,
+      neck: 10,
+      armN: pec ? { a: 110, b: 180 } : { a: 96, b: 96 },
+    },
+    (c) => {
+      mat(c, -40, 30);
+      flatBench(c, 24, 64, 24.5);
+    },
+  );
+};
+
+export const benchTricepStretch: P = () =>
+  one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 } }, (c) => {
+    mat(c, -40, 30);
+    flatBench(c, 24, 64, 24.5);
+  });
+
+export const cobra: P = (x) => {
+  const n = x.name;
+  if (x.eq === "ball")
+    return one(
+      lie({
+        hip: [14, 30],
+        lean: -100,
+        curl: -30,
+        neck: -20,
+        legN: flat(36),
+        armN: { a: -120, b: -120 },
+      }),
+      (c) => stabilityBall(c, [-2, 18], 18),
+    );
+  if (/sphinx/i.test(n))
+    return one(prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 } }), onMat());
+  if (/upward/i.test(n))
+    return one(
+      prone({
+        hip: [-8, 16],
+        lean: 42,
+        curl: -25,
+        neck: -20,
+        legN: { a: -96, b: -96, end: -90 },
+        armN: { to: [14, 2.2], open: true, end: 90 },
+      }),
+      onMat(),
+    );
+  return one(
+    prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 } }),
+    onMat(),
+  );
+};
+
+export const downDog: P = (x) => {
+  const dolphin = has(x, /dolphin/i);
+  return one(
+    {
+      hip: [-22, dolphin ? 52 : 58],
+      lean: 138,
+      neck: 14,
+      legN: { to: [-52, ANKLE], end: 60 },
+      armN: dolphin ? { a: 180 - 138 + 180 - 180, b: 90 } : { to: [16, 2.2], open: true, end: 90 },
+    },
+    onMat(-70, 30),
+  );
+};
+
+export const catCow: P = () => {
+  const q = quadruped();
+  return [
+    { pose: { ...q, curl: 26, neck: 30 }, props: onMat(-50, 30) },
+    { pose: { ...q, curl: -24, neck: -40 }, props: onMat(-50, 30) },
+  ];
+};
+
+export const threadNeedle: P = () => {
+  const q = quadruped();
+  return one(
+    {
+      ...q,
+      lean: 112,
+      curl: 10,
+      neck: 10,
+      armN: { a: 10, b: -80, fs: 0.8 },
+      armF: { a: 96, b: 96 },
+    },
+    onMat(-50, 40),
+  );
+};
+
+export const bowPose: P = () => {
+  const p = prone({ hip: [-4, 8], lean: 64, curl: -22, neck: -20, legN: { a: -115, b: 160, end: 230 } });
+  return one({ ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 } }, onMat());
+};
+
+export const superman: P = (x) => {
+  const locust = has(x, /locust/i);
+  const flatArms: Limb = locust ? { a: -90, b: -90 } : { a: 90, b: 90 };
+  const lifted = prone({
+    lean: 76,
+    curl: -8,
+    neck: -15,
+    legN: { a: -102, b: -102, end: -20 },
+    armN: locust ? { a: -100, b: -100 } : { a: 100, b: 100 },
+  });
+  if (x.single) return one(lifted, onMat());
+  return [
+    { pose: prone({ armN: flatArms }), props: onMat() },
+    { pose: lifted, props: onMat() },
+  ];
+};
+
+export const camel: P = () =>
+  one(
+    {
+      ...kneelUp({ hip: [4, 3.5 + BODY.thigh - 1] }),
+      lean: -30,
+      curl: -40,
+      neck: -40,
+      // Hands on the heels behind the knees.
+      armN: { to: [-21, 6], bend: 1 },
+    },
+    onMat(-40, 30),
+  );
+
+export const wheelPose: P = () =>
+  one(
+    {
+      hip: [6, 42],
+      lean: -118,
+      curl: -40,
+      neck: -30,
+      legN: { to: [30, ANKLE], end: 90 },
+      armN: { to: [-26, 2.2], open: true, end: -90 },
+    },
+    onMat(),
+  );
+
+export const fishPose: P = () =>
+  one(
+    lie({ hip: [10, FLOOR_BACK + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }),
+    onMat(),
+  );
+
+export const plow: P = () =>
+  one(
+    {
+      hip: [2, 32],
+      lean: 175,
+      neck: -80,
+      legN: { a: 58, b: 58, end: 10 },
+      armN: { a: -100, b: -100 },
+    },
+    onMat(),
+  );
+
+export const shoulderStand: P = () =>
+  one(
+    {
+      hip: [0, 34],
+      lean: 178,
+      neck: -80,
+      legN: { a: 180, b: 180, end: 200 },
+      armN: { a: 40, b: 150 },
+    },
+    onMat(),
+  );
+
+export const headstand: P = () =>
+  one(
+    {
+      hip: [0, 50],
+      lean: 180,
+      neck: 0,
+      legN: { a: 180, b: 180, end: 200 },
+      armN: { a: 30, b: 90 },
+    },
+    onMat(),
+  );
+
+export const crow: P = () =>
+  one(
+    {
+      hip: [-4, 22],
+      lean: 75,
+      neck: -30,
+      legN: { a: 95, b: -110, end: -60 },
+      armN: { to: [22, 2.2], open: true, end: 90 },
+      legOver: true,
+    },
+    onMat(-40, 30),
+  );
+
+export const corpse: P = () => one(lie({ armN: { a: 80, b: 80 } }), onMat());
+
+export const happyBaby: P = () =>
+  one(lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true }), onMat());
+
+export const reclinedBound: P = () =>
+  one(lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 } }), onMat());
+
+export const kneesToChest: P = () =>
+  one(lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true }), onMat());
+
+export const supineTwist: P = () =>
+  one(lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 } }), onMat());
+
+export const figureFour: P = () =>
+  one(
+    lie({
+      legN: { a: 170, b: 70, end: 170 },
+      legF: { a: 140, b: 95, end: 180 },
+      armN: { to: [20, 30], bend: -1 },
+      legOver: true,
+    }),
+    onMat(),
+  );
+
+export const lyingQuad: P = () =>
+  one(prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86 }), onMat());

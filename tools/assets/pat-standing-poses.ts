@@ -1,0 +1,389 @@
+// Standing stretches and poses, and the upper-body stretches.
+import type { Vec } from "./canvas.ts";
+import { BODY, type Limb } from "./figure.ts";
+import {
+  ANKLE,
+  type Ctx,
+  flat,
+  front,
+  HIP_UP,
+  has,
+  one,
+  onMat,
+  onToes,
+  type Scene,
+  shoulderOf,
+} from "./kit.ts";
+import { FLOOR_BACK, lie, sitLong } from "./postures.ts";
+import { band, flatBench, INK, mat, stabilityBall, wall } from "./props.ts";
+
+type P = (x: Ctx) => Scene[];
+
+export const dancer: P = () =>
+  one({
+    hip: [0, HIP_UP],
+    lean: 40,
+    neck: -20,
+    legN: flat(0),
+    // The back hand holds the raised foot: its target is that leg's ankle.
+    legF: { a: -115, b: 150, end: 220 },
+    armN: { a: 110, b: 110 },
+    armF: { to: [-9, 82], bend: 1 },
+  });
+
+export const quadStretch: P = () =>
+  one({
+    hip: [1.5, HIP_UP],
+    lean: 0,
+    legN: { a: -6, b: 172, end: 220 },
+    legF: flat(0),
+    armN: { to: [-7, 45], bend: 1 },
+    armF: { a: 30, b: 30 },
+    legOver: true,
+  });
+
+export const sideStretch: P = (x) => {
+  const itBand = has(x, /it band/i);
+  return one(
+    front({
+      hip: [0, HIP_UP],
+      lean: 22,
+      legN: itBand ? { to: [6, ANKLE] } : { to: [-6, ANKLE] },
+      legF: itBand ? { to: [-6, ANKLE] } : undefined,
+      armN: { a: 160, b: 190 },
+      armF: { to: [8, 46], bend: -1 },
+    }),
+  );
+};
+
+export const tree: P = () =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-2, ANKLE] },
+      legF: { a: 60, b: -120, end: -30 },
+      armN: { a: 170, b: 185 },
+    }),
+  );
+
+export const eagle: P = () =>
+  one(
+    front({
+      hip: [0, HIP_UP - 8],
+      legN: { to: [-2, ANKLE], bend: -1 },
+      legF: { a: -30, b: 10, end: 30, fs: 0.8 },
+      armN: { a: 150, b: 190, fs: 0.6 },
+      armF: { a: -20, b: 180, fs: 0.6 },
+    }),
+  );
+
+export const mountain: P = () =>
+  one(front({ hip: [0, HIP_UP], legN: { to: [-4, ANKLE] }, armN: { a: 8, b: 8 } }));
+
+export const chairPose: P = (x) => {
+  const revolved = has(x, /revolved/i);
+  return one({
+    hip: [-12, 34],
+    lean: revolved ? 45 : 26,
+    neck: -10,
+    legN: flat(0),
+    armN: revolved ? { rel: [10, -12], bend: -1 } : { a: 160, b: 160 },
+  });
+};
+
+export const warrior3: P = (x) => {
+  const split = has(x, /standing split/i);
+  return one({
+    hip: [0, HIP_UP - 1],
+    lean: split ? 150 : 88,
+    neck: -10,
+    legN: flat(0),
+    legF: split ? { a: -150, b: -150, end: -60 } : { a: -88, b: -88, end: -10 },
+    armN: split ? { to: [8, 2.2], open: true, end: 90 } : { a: 95, b: 95 },
+  });
+};
+
+export const widePose: P = (x) => {
+  const n = x.name;
+  // Front knee bent over its ankle, the back leg long and straight: unlike the goddess pose's even squat.
+  const bentKnee: Limb = { to: [-28, ANKLE], bend: -1 };
+  const straight: Limb = { a: 52, b: 52 };
+  const base = { hip: [0, 33] as Vec, legN: bentKnee, legF: straight };
+  if (/goddess/i.test(n))
+    return one(front({ hip: [0, 32], legN: { to: [-24, ANKLE], bend: -1 }, armN: { a: 90, b: 180 } }));
+  if (/horse/i.test(n))
+    return one(
+      front({ hip: [0, 30], legN: { to: [-26, ANKLE], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 } }),
+    );
+  if (/half moon/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP],
+        lean: -88,
+        legN: { a: 90, b: 90, end: 90 },
+        legF: { to: [6, ANKLE] },
+        armN: { a: 0, b: 0 },
+        armF: { a: 180, b: 180 },
+      }),
+    );
+  if (/triangle/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP - 4],
+        lean: -70,
+        legN: { to: [-26, ANKLE] },
+        legF: { to: [24, ANKLE] },
+        armN: { to: [-24, 14], bend: 1 },
+        armF: { a: 190, b: 190 },
+      }),
+    );
+  if (/side angle/i.test(n))
+    return one(front({ ...base, lean: -55, armN: { to: [-28, 22], bend: 1 }, armF: { a: 140, b: 140 } }));
+  if (/reverse warrior/i.test(n))
+    return one(front({ ...base, lean: 20, armN: { to: [24, 24], bend: 1 }, armF: { a: 160, b: 170 } }));
+  return one(front({ ...base, armN: { a: 90, b: 90 } }));
+};
+
+export const warrior1: P = (x) => {
+  const n = x.name;
+  const humble = /humble/i.test(n);
+  const crescent = /crescent/i.test(n);
+  return one({
+    hip: [-6, 30],
+    lean: humble ? 120 : -4,
+    neck: humble ? 10 : -10,
+    legN: flat(18),
+    legF: crescent ? onToes(-44, 0, 50) : { to: [-40, ANKLE], end: 50 },
+    armN: humble ? { a: -130, b: -130 } : { a: 175, b: 178 },
+  });
+};
+
+export const garland: P = () =>
+  one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 } });
+
+export const sideLungeStretch: P = () =>
+  one(
+    front({
+      hip: [-16, 24],
+      bow: 20,
+      legN: { to: [-30, ANKLE], bend: -1 },
+      legF: { to: [26, ANKLE], end: -60 },
+      armN: { to: [-18, 34], bend: 1 },
+    }),
+  );
+
+export const lungeHold: P = () =>
+  one({
+    hip: [-4, 28],
+    lean: 4,
+    legN: flat(14),
+    legF: onToes(-42, 0, 55),
+    armN: { rel: [6, -22], bend: -1 },
+  });
+
+export const wallStretch: P = (x) => {
+  const doorway = has(x, /doorway/i);
+  const bicep = has(x, /bicep/i);
+  const forearmUp = doorway && !has(x, /shoulder/i);
+  const hip: Vec = [1.5, HIP_UP];
+  const lean = doorway ? 14 : 0;
+  // In the doorway the forearm stands against the frame, the elbow at shoulder height, and the body leans
+  // through; the frame post is drawn where the forearm rests.
+  const post = forearmUp ? shoulderOf(hip, lean)[0] - BODY.upperArm - 2 : -32;
+  return one(
+    {
+      hip,
+      lean,
+      legN: flat(doorway ? 8 : 0),
+      legF: flat(doorway ? -10 : 0),
+      armN: forearmUp
+        ? { a: -90, b: 180, open: true, end: 180 }
+        : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
+      armF: { a: 4, b: 4 },
+    },
+    (c) => wall(c, post, 130),
+  );
+};
+
+export const chestOpener: P = () =>
+  one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 } });
+
+export const crossBodyStretch: P = () =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, ANKLE] },
+      armN: { a: 4, b: 4 },
+      armF: { to: [-20, 76], bend: -1 },
+    }),
+  );
+
+export const tricepStretch: P = (x) => {
+  const towel = has(x, /towel/i);
+  return one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, ANKLE] },
+      armN: towel ? { a: -40, b: 190 } : { a: 170, b: 10 },
+      armF: towel ? { a: 20, b: 160 } : { to: [-4, 98], bend: 1 },
+    }),
+    towel
+      ? (c, j) => {
+          c.on("back");
+          c.line(j.armN.tip, j.armF.tip, { stroke: INK.belt, width: 2.6 });
+        }
+      : undefined,
+  );
+};
+
+export const cowFace: P = () =>
+  one(
+    front({
+      hip: [0, FLOOR_BACK + 2],
+      legN: { a: 80, b: -80, fs: 0.7 },
+      armN: { a: 170, b: 20 },
+      armF: { a: 30, b: 160 },
+    }),
+    onMat(),
+  );
+
+export const eagleArms: P = () =>
+  one(
+    front({
+      hip: [0, HIP_UP],
+      legN: { to: [-6, ANKLE] },
+      armN: { a: -20, b: 170, fs: 0.8 },
+      armF: { a: 20, b: 175, fs: 0.7 },
+    }),
+  );
+
+export const sleeper: P = () =>
+  one(
+    front({
+      hip: [0, 12],
+      lean: -90,
+      // On the side, knees bent, seen from the front: the under arm's forearm points up in front of the
+      // chest and the top hand presses its wrist down; the head rests clear of both.
+      legN: { a: 105, b: 55, end: 150 },
+      legF: { a: 100, b: 50, end: 145 },
+      armN: { to: [-18, 18], bend: -1, fs: 0.8 },
+      armF: { to: [-17, 19], bend: -1 },
+    }),
+    onMat(),
+  );
+
+export const wallFlexion: P = () =>
+  one(
+    {
+      hip: [-6, HIP_UP - 2],
+      lean: 60,
+      curl: -10,
+      neck: -10,
+      legN: flat(0),
+      armN: { a: 145, b: 145, open: true, end: 145 },
+    },
+    (c) => wall(c, 38, 130),
+  );
+
+export const seatedBicepStretch: P = () =>
+  one(
+    {
+      hip: [0, FLOOR_BACK + 1],
+      lean: -16,
+      legN: { to: [28, ANKLE], end: 90 },
+      armN: { to: [-24, 2.2], open: true, end: -90 },
+    },
+    onMat(-40, 50),
+  );
+
+export const wristStretch: P = (x) => {
+  const n = x.name;
+  if (/reverse prayer/i.test(n)) return one({ hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 } });
+  if (/prayer/i.test(n))
+    return one(
+      front({
+        hip: [0, HIP_UP],
+        legN: { to: [-6, ANKLE] },
+        armN: { to: [-1.5, 72], open: true, end: 180, bend: 1 },
+      }),
+    );
+  const palmUp = /flexor/i.test(n);
+  return one({
+    hip: [1.5, HIP_UP],
+    legN: flat(0),
+    armN: { a: 90, b: 90, open: true, end: palmUp ? 180 : 0 },
+    armF: { a: 40, b: 100 },
+  });
+};
+
+export const ballChestStretch: P = () =>
+  one({ hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 } }, (c) =>
+    stabilityBall(c, [-2, 18], 18),
+  );
+
+export const thoracicOpener: P = () =>
+  one(
+    front({
+      hip: [0, 12],
+      lean: -90,
+      legN: { a: -140, b: -50, end: -50 },
+      armN: { a: 180, b: 180 },
+      armF: { a: 10, b: 10 },
+    }),
+    onMat(),
+  );
+
+export const benchHamstring: P = () =>
+  one(
+    {
+      hip: [-10, HIP_UP - 2],
+      lean: 62,
+      neck: -10,
+      legN: { to: [30, 24.5 + ANKLE], end: 10 },
+      legF: flat(-8),
+      armN: { to: [20, 40], bend: -1 },
+    },
+    (c) => flatBench(c, 18, 56),
+  );
+
+export const bandHamstring: P = () =>
+  one(
+    lie({
+      legN: { a: 180, b: 180, end: 270 },
+      legF: { a: 90, b: 90, end: 175 },
+      armN: { to: [-4, 28], bend: -1 },
+    }),
+    (c, j) => {
+      mat(c);
+      band(c, j.armN.tip, j.legN.tip, "front", 0);
+    },
+  );
+
+export const bandCalfStretch: P = () =>
+  one(sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 } }), (c, j) => {
+    mat(c, -30, 60);
+    band(c, j.armN.tip, j.legN.tip, "front", 0);
+  });
+
+export const calfStretch: P = (x) => {
+  const step = has(x, /step/i);
+  if (step)
+    return one(
+      { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + ANKLE + 2], end: 60 }, armN: { a: 10, b: 10 } },
+      (c) => {
+        c.on("back");
+        c.rect(-2, 0.8, 26, 5.2, { fill: INK.frame }, 1);
+      },
+    );
+  const bent = has(x, /bent-knee/i);
+  return one(
+    {
+      hip: [-10, bent ? 42 : 48],
+      lean: 26,
+      legN: flat(8),
+      legF: bent ? flat(-30 + 8) : flat(-34),
+      armN: { to: [25, 76], open: true, end: 180, bend: -1 },
+    },
+    (c) => wall(c, 27, 130),
+  );
+};
