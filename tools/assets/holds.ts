@@ -2,7 +2,8 @@
 import { add, type Canvas, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb } from "./figure.ts";
 import { type Equip, frontOf, loadHands, shoulderOf, upOf } from "./kit.ts";
-import { barbell, dumbbell, INK, kettlebell, landmine, plate, smith, straps } from "./props.ts";
+import { barbell, dumbbell, INK, kettlebell, landmine, plate, straps } from "./props.ts";
+import { smith } from "./stations.ts";
 
 export type Hold =
   | "back"

@@ -1,8 +1,9 @@
 // Shared pieces for posing: where the feet go, where the shoulders end up, what the hands hold.
 import { add, type Canvas, cw, dir, type Layer, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
-import { barbell, dumbbell, kettlebell, mat, medBall, plate } from "./props.ts";
+import { barbell, dumbbell, kettlebell, medBall, plate } from "./props.ts";
 import type { Scene } from "./scene.ts";
+import { mat } from "./stations.ts";
 
 /** What the entry's equipment key boils down to for drawing. */
 export type Equip =

@@ -1,80 +1,8 @@
 // Which picture an entry gets: a movement pattern chosen from the name (and for machines from the equipment
 // key), drawn with the equipment its key names. Rules are tried in order; the first that matches wins.
+import { equipFor } from "./equipment.ts";
 import type { Equip } from "./kit.ts";
 import type { PatternName } from "./patterns.ts";
-
-const EQUIP: Record<string, Equip> = {
-  none: "none",
-  dumbbell: "dumbbell",
-  barbell: "barbell",
-  ez_bar: "ez",
-  kettlebell: "kettlebell",
-  plates: "plate",
-  cable: "cable",
-  resistance_band: "band",
-  loop_band: "loop",
-  suspension_trainer: "trx",
-  gymnastic_rings: "rings",
-  stability_ball: "ball",
-  slam_ball: "slamBall",
-  pull_up_bar: "bar",
-  dip_station: "dip",
-  plyo_box: "box",
-  flat_bench: "bench",
-  decline_bench: "declineBench",
-  ab_wheel: "abWheel",
-  smith_machine: "smith",
-  trap_bar: "trapBar",
-  sled: "sled",
-  battle_rope: "battleRope",
-  jump_rope: "jumpRope",
-  climbing_rope: "climbRope",
-  wrist_roller: "wristRoller",
-  hand_gripper: "gripper",
-  parallettes: "parallettes",
-  squat_rack: "rack",
-  plate_loaded: "machine",
-  leg_press: "machine",
-  lat_pulldown_machine: "machine",
-  back_extension_machine: "machine",
-  pec_deck: "machine",
-  leg_extension: "machine",
-  leg_curl: "machine",
-  hack_squat: "machine",
-  chest_press_machine: "machine",
-  tricep_extension_machine: "machine",
-  shoulder_press_machine: "machine",
-  seated_row_machine: "machine",
-  seated_calf_machine: "machine",
-  reverse_hyper_machine: "machine",
-  preacher_curl_machine: "machine",
-  lateral_raise_machine: "machine",
-  hip_thrust_machine: "machine",
-  hip_adduction_machine: "machine",
-  hip_abduction_machine: "machine",
-  glute_kickback_machine: "machine",
-  glute_ham_developer: "machine",
-  donkey_calf_machine: "machine",
-  dip_machine: "machine",
-  calf_raise_machine: "machine",
-  belt_squat_machine: "machine",
-  assisted_pullup_machine: "machine",
-  ab_crunch_machine: "machine",
-  treadmill: "cardio",
-  stationary_bike: "cardio",
-  recumbent_bike: "cardio",
-  air_bike: "cardio",
-  rower: "cardio",
-  ski_erg: "cardio",
-  elliptical: "cardio",
-  stair_climber: "cardio",
-  vertical_climber: "cardio",
-  arm_ergometer: "cardio",
-};
-
-export function equipFor(key: string): Equip | undefined {
-  return EQUIP[key];
-}
 
 interface Entry {
   name: string;
@@ -429,3 +357,5 @@ export function choose(e: Entry): Choice | undefined {
   const eq = equipFor(e.equipment);
   return pattern && eq ? { pattern, eq } : undefined;
 }
+
+export { equipFor };

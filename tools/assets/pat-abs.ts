@@ -3,22 +3,19 @@ import { add, mul, type Vec } from "./canvas.ts";
 import { BODY, type Limb } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, type Scene, shoulderOf } from "./kit.ts";
 import { ARM, FLOOR_BACK, supine } from "./postures.ts";
+import { cable, INK, plate, stabilityBall } from "./props.ts";
 import {
-  cable,
   cableTower,
   declineBench,
   dipBars,
   flatBench,
-  INK,
   mat,
   pad,
-  plate,
   post,
   pullBar,
   seat,
-  stabilityBall,
   stack,
-} from "./props.ts";
+} from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

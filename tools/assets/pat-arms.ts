@@ -3,22 +3,8 @@ import { add, type Canvas, dir, mul, polar, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
 import { BENCH, REACH } from "./postures.ts";
-import {
-  adjustableBench,
-  band,
-  barbell,
-  cable,
-  cableTower,
-  dumbbell,
-  INK,
-  kettlebell,
-  mat,
-  pad,
-  plate,
-  post,
-  seat,
-  straps,
-} from "./props.ts";
+import { band, barbell, cable, dumbbell, INK, kettlebell, plate, straps } from "./props.ts";
+import { adjustableBench, cableTower, mat, pad, post, seat } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -4,7 +4,8 @@ import { add, type Canvas, polar, type Vec } from "./canvas.ts";
 import type { Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, type Scene, shoulderOf } from "./kit.ts";
 import { stride } from "./postures.ts";
-import { INK, post } from "./props.ts";
+import { INK } from "./props.ts";
+import { post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -4,7 +4,8 @@ import { add, type Canvas, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, onToes, type Scene } from "./kit.ts";
 import { stride } from "./postures.ts";
-import { box, climbRope, INK, kettlebell, medBall, ropeWave, sled, trapBar } from "./props.ts";
+import { INK, kettlebell, medBall, ropeWave, trapBar } from "./props.ts";
+import { box, climbRope, sled } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,7 +3,8 @@ import { add, type Canvas, polar, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, onMat, type Scene } from "./kit.ts";
 import { ARM, FLOOR_BACK, palmOnFloor, pushPose, quadruped, supine } from "./postures.ts";
-import { flatBench, mat, parallette, stabilityBall, straps } from "./props.ts";
+import { stabilityBall, straps } from "./props.ts";
+import { flatBench, mat, parallette } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

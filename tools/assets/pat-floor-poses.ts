@@ -2,7 +2,8 @@
 import { BODY, type Limb } from "./figure.ts";
 import { ANKLE, type Ctx, flat, has, one, onMat, type Scene } from "./kit.ts";
 import { FLOOR_BACK, kneelUp, lie, prone, quadruped } from "./postures.ts";
-import { flatBench, mat, stabilityBall } from "./props.ts";
+import { stabilityBall } from "./props.ts";
+import { flatBench, mat } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

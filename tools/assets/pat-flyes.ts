@@ -3,18 +3,8 @@ import { add, dir, lerp, mul, type Vec } from "./canvas.ts";
 import { BODY, type Limb } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, type Scene, shoulderOf } from "./kit.ts";
 import { BENCH, LIE, REACH, supine } from "./postures.ts";
-import {
-  adjustableBench,
-  band,
-  barbell,
-  cable,
-  cableTower,
-  dumbbell,
-  flatBench,
-  INK,
-  post,
-  straps,
-} from "./props.ts";
+import { band, barbell, cable, dumbbell, INK, straps } from "./props.ts";
+import { adjustableBench, cableTower, flatBench, post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

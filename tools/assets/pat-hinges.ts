@@ -3,19 +3,8 @@ import { type Canvas, dir, mul, polar, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { type Hold, holdArms } from "./holds.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, standing } from "./kit.ts";
-import {
-  band,
-  barbell,
-  box,
-  cable,
-  cableTower,
-  dumbbell,
-  frontBarbell,
-  INK,
-  kettlebell,
-  post,
-  trapBar,
-} from "./props.ts";
+import { band, barbell, cable, dumbbell, frontBarbell, INK, kettlebell, trapBar } from "./props.ts";
+import { box, cableTower, post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

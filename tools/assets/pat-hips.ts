@@ -3,7 +3,8 @@ import { add, type Canvas, cw, dir, lerp, mul, polar, type Vec } from "./canvas.
 import { BODY, type Joints, type Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, onToes, type Scene } from "./kit.ts";
 import { quadruped } from "./postures.ts";
-import { band, cable, cableTower, INK, loopBand, mat, pad, plate, post, stabilityBall } from "./props.ts";
+import { band, cable, INK, loopBand, plate, stabilityBall } from "./props.ts";
+import { cableTower, mat, pad, post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

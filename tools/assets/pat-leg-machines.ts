@@ -2,18 +2,8 @@
 import { add, dir, mul, polar, type Vec } from "./canvas.ts";
 import type { Limb } from "./figure.ts";
 import { type Ctx, has, type Scene } from "./kit.ts";
-import {
-  band,
-  dumbbell,
-  flatBench,
-  INK,
-  mat,
-  pad,
-  plate,
-  post,
-  seatMachine,
-  stabilityBall,
-} from "./props.ts";
+import { band, dumbbell, INK, plate, stabilityBall } from "./props.ts";
+import { flatBench, mat, pad, post, seatMachine } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -4,7 +4,8 @@ import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { frontBar, holdArms } from "./holds.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, onToes, type Scene, shoulderOf } from "./kit.ts";
 import { REACH, straightFrom } from "./postures.ts";
-import { barbell, dumbbell, kettlebell, landmine, mat, pullBar, straps } from "./props.ts";
+import { barbell, dumbbell, kettlebell, landmine, straps } from "./props.ts";
+import { mat, pullBar } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,7 +3,7 @@ import type { Canvas, Vec } from "./canvas.ts";
 import { BODY, type Limb, type Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, onToes, type Scene } from "./kit.ts";
 import { REACH, straightFrom } from "./postures.ts";
-import { mat, wall } from "./props.ts";
+import { mat, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

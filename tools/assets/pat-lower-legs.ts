@@ -3,23 +3,8 @@ import { add, lerp, sub, type Vec } from "./canvas.ts";
 import { BODY, type Limb } from "./figure.ts";
 import { type Hold, holdArms } from "./holds.ts";
 import { type Ctx, flat, HIP_UP, has, loadOne, onToes, type Scene, shoulderOf } from "./kit.ts";
-import {
-  band,
-  barbell,
-  box,
-  dumbbell,
-  flatBench,
-  INK,
-  loopBand,
-  mat,
-  pad,
-  plate,
-  post,
-  seat,
-  stack,
-  trapBar,
-  wall,
-} from "./props.ts";
+import { band, barbell, dumbbell, INK, loopBand, plate, trapBar } from "./props.ts";
+import { box, flatBench, mat, pad, post, seat, stack, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

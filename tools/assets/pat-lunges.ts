@@ -3,7 +3,8 @@ import { add, type Canvas, lerp, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { backBar, type Hold, holdArms } from "./holds.ts";
 import { type Ctx, flat, HIP_UP, has, onToes, type Scene } from "./kit.ts";
-import { box, dumbbell, flatBench, kettlebell, smith } from "./props.ts";
+import { dumbbell, kettlebell } from "./props.ts";
+import { box, flatBench, smith } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

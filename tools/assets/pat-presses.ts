@@ -4,25 +4,27 @@ import { BODY, type Limb } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
 import { BENCH, benchLegs, LIE, REACH, supine } from "./postures.ts";
 import {
-  adjustableBench,
   band,
   barbell,
   cable,
-  cableTower,
-  declineBench,
   dumbbell,
-  flatBench,
   INK,
   kettlebell,
   landmine,
-  mat,
   plate,
-  post,
-  seatMachine,
-  smith,
   stabilityBall,
   straps,
 } from "./props.ts";
+import {
+  adjustableBench,
+  cableTower,
+  declineBench,
+  flatBench,
+  mat,
+  post,
+  seatMachine,
+  smith,
+} from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,21 +3,8 @@ import { add, dir, mul, type Vec } from "./canvas.ts";
 import { BODY, type Limb } from "./figure.ts";
 import { type Ctx, flat, has, type Scene, shoulderOf } from "./kit.ts";
 import { REACH } from "./postures.ts";
-import {
-  band,
-  barEnd,
-  cable,
-  cableTower,
-  INK,
-  mat,
-  pad,
-  plate,
-  post,
-  pullBar,
-  seat,
-  stack,
-  straps,
-} from "./props.ts";
+import { band, barEnd, cable, INK, plate, straps } from "./props.ts";
+import { cableTower, mat, pad, post, pullBar, seat, stack } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

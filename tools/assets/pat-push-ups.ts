@@ -3,7 +3,8 @@ import { add, type Canvas, dir, mul, sub, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
 import { type Ctx, has, onMat, type Scene, shoulderOf } from "./kit.ts";
 import { ARM, LEGS, palmOnFloor, pushPose, quadruped, straightFrom } from "./postures.ts";
-import { band, flatBench, INK, mat, plate, stabilityBall, straps, wall } from "./props.ts";
+import { band, INK, plate, stabilityBall, straps } from "./props.ts";
+import { flatBench, mat, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,22 +3,8 @@ import { add, dir, lerp, mul, type Vec } from "./canvas.ts";
 import { BODY, type Limb } from "./figure.ts";
 import { type Ctx, flat, has, loadHands, loadOne, type Scene, shoulderOf } from "./kit.ts";
 import { BENCH, REACH } from "./postures.ts";
-import {
-  band,
-  barbell,
-  cable,
-  cableTower,
-  flatBench,
-  INK,
-  landmine,
-  mat,
-  pad,
-  plate,
-  post,
-  seat,
-  smith,
-  stack,
-} from "./props.ts";
+import { band, barbell, cable, INK, landmine, plate } from "./props.ts";
+import { cableTower, flatBench, mat, pad, post, seat, smith, stack } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

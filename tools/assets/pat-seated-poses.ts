@@ -2,7 +2,8 @@
 import { BODY } from "./figure.ts";
 import { ANKLE, type Ctx, flat, front, HIP_UP, has, one, onMat, type Scene } from "./kit.ts";
 import { FLOOR_BACK, sitLong } from "./postures.ts";
-import { INK, mat, post, wall } from "./props.ts";
+import { INK } from "./props.ts";
+import { mat, post, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

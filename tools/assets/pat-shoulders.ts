@@ -7,18 +7,15 @@ import {
   band,
   barbell,
   cable,
-  cableTower,
   dumbbell,
   frontBarbell,
   INK,
   kettlebell,
-  mat,
-  pad,
   plate,
-  post,
   stabilityBall,
   straps,
 } from "./props.ts";
+import { cableTower, mat, pad, post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,7 +3,8 @@ import { add, type Canvas, cw, dir, lerp, mul, type Vec } from "./canvas.ts";
 import type { Joints, Pose } from "./figure.ts";
 import { backBar, type Hold, holdArms } from "./holds.ts";
 import { type Ctx, flat, HIP_UP, has, onToes, type Scene, shoulderOf, standing } from "./kit.ts";
-import { band, box, INK, loopBand, pad, plate, post, stabilityBall, wall } from "./props.ts";
+import { band, INK, loopBand, plate, stabilityBall } from "./props.ts";
+import { box, pad, post, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

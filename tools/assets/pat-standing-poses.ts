@@ -15,7 +15,8 @@ import {
   shoulderOf,
 } from "./kit.ts";
 import { FLOOR_BACK, lie, sitLong } from "./postures.ts";
-import { band, flatBench, INK, mat, stabilityBall, wall } from "./props.ts";
+import { band, INK, stabilityBall } from "./props.ts";
+import { flatBench, mat, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

@@ -3,21 +3,8 @@ import { add, type Canvas, dir, mul, type Vec } from "./canvas.ts";
 import { BODY, type Joints, type Limb } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
 import { BENCH, REACH } from "./postures.ts";
-import {
-  band,
-  barbell,
-  cable,
-  cableTower,
-  dipBars,
-  dumbbell,
-  flatBench,
-  INK,
-  kettlebell,
-  pad,
-  post,
-  seatMachine,
-  straps,
-} from "./props.ts";
+import { band, barbell, cable, dumbbell, INK, kettlebell, straps } from "./props.ts";
+import { cableTower, dipBars, flatBench, pad, post, seatMachine } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

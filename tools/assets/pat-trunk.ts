@@ -8,16 +8,15 @@ import {
   band,
   barbell,
   cable,
-  cableTower,
   dumbbell,
   INK,
   kettlebell,
   landmine,
-  mat,
   plate,
   stabilityBall,
   straps,
 } from "./props.ts";
+import { cableTower, mat } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 

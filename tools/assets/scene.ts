@@ -1,7 +1,8 @@
 // A scene is one pose of the figure with its equipment. The poses of one exercise share a frame, so the
 // figure keeps its size and place when the pictures alternate.
 import { Canvas, num, type Vec } from "./canvas.ts";
-import { drawFigure, type Joints, joints, type Pose } from "./figure.ts";
+import { type Joints, joints, type Pose } from "./figure.ts";
+import { drawFigure } from "./figure-draw.ts";
 
 export interface Scene {
   pose: Pose;
