@@ -135,14 +135,15 @@ export const abduction: P = (x) => {
 };
 
 export const clamshell: P = (x) => {
-  // Lying on the side, seen from the front: knees bent, the top knee opens.
-  const mk = (open: number): Scene => ({
+  // Lying on the side, seen from the front: knees bent forward and stacked, the feet together; the top knee
+  // opens upwards. In a front view the near leg's angles turn towards -x and the far leg's towards +x.
+  const mk = (open: boolean): Scene => ({
     pose: {
       view: "front",
       hip: [0, 12],
       lean: -90,
-      legN: { a: -130, b: -40, end: -40 },
-      legF: { a: -130 + open, b: -40, end: -40 },
+      legN: { a: -70, b: 80, end: 170 },
+      legF: open ? { a: 140, b: -45, end: -135 } : { a: 105, b: -80, end: -170 },
       armN: { a: 170, b: 60 },
       armF: { a: 0, b: -20 },
     },
@@ -152,7 +153,7 @@ export const clamshell: P = (x) => {
         loopBand(c, lerp(j.legN.root, j.legN.mid, 0.8), lerp(j.legF.root, j.legF.mid, 0.8), "front");
     },
   });
-  return [mk(0), mk(45)];
+  return [mk(false), mk(true)];
 };
 
 export const sideLyingLegRaise: P = () => {
@@ -162,7 +163,8 @@ export const sideLyingLegRaise: P = () => {
       hip: [0, 12],
       lean: -90,
       legN: { a: -90, b: -90 },
-      legF: { a: -90 + lift, b: -90 + lift },
+      // The top leg is the far one, whose angles turn towards +x: it lifts from lying along the bottom leg.
+      legF: { a: 90 + lift, b: 90 + lift },
       armN: { a: 170, b: 90 },
       armF: { a: 10, b: -30 },
     },
