@@ -80,14 +80,16 @@ export const externalRotation: P = (x) => {
         lean: -90,
         legN: { a: -90, b: -90 },
         armN: { a: 170, b: 90 },
-        armF: { a: -90, b: b, fs: 1 },
+        // The top arm's elbow stays at the waist (its angles turn towards +x in a front view) while the
+        // forearm swings from across the belly to pointing up.
+        armF: { a: 90, b: b, fs: 1 },
       },
       props: (c, j) => {
         mat(c, -46, 56);
         dumbbell(c, j.armF.tip, j.armF.lowerAngle + 90, "front", 0.8);
       },
     });
-    return [mk(-180), mk(-30)];
+    return [mk(15), mk(165)];
   }
   const mk = (b: number, _fs: number): Scene => ({
     pose: {
