@@ -43,12 +43,13 @@ const INSTALL_ORDER = [
   "support-push",
   "unused-session-time",
   "workout-activity",
-  "your-data",
-  "backup-reminder",
   "about-details",
   "nutrition",
   "food-picker",
   "bodyweight-load",
+  "language-settings",
+  "your-data",
+  "backup-reminder",
 ];
 
 /** The passes after the base render, in chain order; `before` marks a pass with a pre-step. */
@@ -77,10 +78,10 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["manual-routine-delete", "after"],
   ["unused-session-time", "before"],
   ["workout-activity", "after"],
-  ["backup-reminder", "after"],
   ["nutrition", "after"],
   ["food-picker", "after"],
   ["bodyweight-load", "after"],
+  ["backup-reminder", "after"],
 ];
 
 describe("the module list and the render chain", () => {

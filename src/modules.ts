@@ -15,6 +15,7 @@ import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as backupReminder from "./shell/backup-reminder.ts";
+import * as languageSettings from "./shell/language-settings.ts";
 import * as profileRegistration from "./shell/profile-registration.ts";
 import * as settings from "./shell/settings.ts";
 import * as yourData from "./shell/your-data.ts";
@@ -81,12 +82,13 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["support-push", supportPush],
   ["unused-session-time", unusedSessionTime],
   ["workout-activity", workoutActivity],
-  ["your-data", yourData],
-  ["backup-reminder", backupReminder],
   ["about-details", aboutDetails],
   ["nutrition", nutrition],
   ["food-picker", foodPicker],
   ["bodyweight-load", bodyweightLoad],
+  ["language-settings", languageSettings],
+  ["your-data", yourData],
+  ["backup-reminder", backupReminder],
 ];
 
 /** Installs every module in order. */

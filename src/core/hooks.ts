@@ -34,6 +34,8 @@ declare global {
     kovaShowMessages?: () => void;
     /** Sends the presence message to support (after the first-run profile is saved). */
     kovaReportPresence?: () => void;
+    /** The interface language: its code ("en", "fr"…) and the translation of one English text. */
+    kovaLanguage?: { get(): string; t(text: string): string };
     /** Resolves when every storage write asked for so far has completed. */
     kovaStorageIdle?: () => Promise<void>;
   }

@@ -1,0 +1,128 @@
+// The page pass: what it translates, what it leaves, what it remembers, and that it writes only text.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
+import { setMarkup } from "../core/dom.ts";
+import { html } from "../core/markup.ts";
+import { apply, passesRun, setColumn, watch } from "./language-pass.ts";
+
+const HOSTILE_KEY = "Hostile translation";
+
+vi.mock("./dictionary.ts", async (original) => {
+  const real = await original<typeof import("./dictionary.ts")>();
+  const { makeDictionary } = await import("./translate.ts");
+  const { HOSTILE_NAME: name } = await import("../../tests/hostile.ts");
+  const hostile = ["Hostile translation", name, name, name, name, name] as const;
+  const built = makeDictionary([...real.allRows(), hostile]);
+  return { ...real, dictionary: () => built };
+});
+
+const FR = 1;
+const PL = 5;
+const flushed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const text = (selector: string) => document.querySelector(selector)?.textContent;
+
+function draw(exerciseName = "Squat"): void {
+  setMarkup(
+    document.body,
+    html`<main id="app">
+      <h2 id="card">${exerciseName}</h2>
+      <button id="close" aria-label="Close">Close</button>
+      <p id="week">Monday · Week 2</p>
+      <textarea id="note">Close</textarea>
+      <input id="search" placeholder="Search foods" value="Close">
+      <div data-no-translate><span id="kept">Close</span></div>
+      <ul><li class="food-result"><strong id="food">Squat</strong><small id="basis">Grams</small></li></ul>
+      <p id="hostile">${HOSTILE_KEY}</p>
+    </main>`,
+  );
+}
+
+describe("the translation pass", () => {
+  beforeEach(() => draw());
+  afterEach(() => {
+    setColumn(0);
+    apply();
+  });
+
+  it("translates interface texts and attributes, and leaves inputs, marked parts and food names", () => {
+    setColumn(FR);
+    apply();
+    expect(document.documentElement.lang).toBe("fr");
+    expect([text("#card"), text("#close"), text("#week"), text("#basis")]).toEqual([
+      "Squat",
+      "Fermer",
+      "Lundi · Semaine 2",
+      "Grammes",
+    ]);
+    expect(document.querySelector("#close")?.getAttribute("aria-label")).toBe("Fermer");
+    expect(document.querySelector("#search")?.getAttribute("placeholder")).toBe("Chercher des aliments");
+    expect([text("#note"), text("#kept"), text("#food")]).toEqual(["Close", "Close", "Squat"]);
+  });
+
+  it("writes translations as text only, whatever they hold", () => {
+    setColumn(PL);
+    apply();
+    const hostile = document.querySelector("#hostile");
+    expect(hostile?.textContent).toBe(HOSTILE_NAME);
+    expect(hostile?.children).toHaveLength(0);
+  });
+
+  it.each(HOSTILE_TEXTS)("shows a typed exercise name literally: %s", (name) => {
+    draw(name);
+    setColumn(FR);
+    apply();
+    const card = document.querySelector("#card");
+    expect(card?.textContent).toBe(name);
+    expect(card?.children).toHaveLength(0);
+  });
+
+  it("changes nothing on an unchanged page, and starts no further pass", async () => {
+    watch();
+    setColumn(FR);
+    apply();
+    await flushed();
+    const records: MutationRecord[] = [];
+    const spy = new MutationObserver((found) => records.push(...found));
+    spy.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const before = passesRun();
+    apply();
+    await flushed();
+    spy.disconnect();
+    expect(records).toEqual([]);
+    expect(passesRun()).toBe(before + 1);
+  });
+
+  it("runs one pass for a burst of changes, after it", async () => {
+    watch();
+    setColumn(FR);
+    apply();
+    await flushed();
+    const before = passesRun();
+    const app = document.querySelector("#app");
+    for (const word of ["Cancel", "Delete", "Edit"]) {
+      const item = document.createElement("p");
+      item.textContent = word;
+      app?.append(item);
+    }
+    expect(passesRun()).toBe(before);
+    await flushed();
+    expect(passesRun()).toBe(before + 1);
+    expect(
+      [...(app?.querySelectorAll(":scope > p:nth-last-of-type(-n+3)") ?? [])].map((p) => p.textContent),
+    ).toEqual(["Annuler", "Supprimer", "Modifier"]);
+  });
+
+  it("restores every English text on the way back, texts changed in between included", () => {
+    setColumn(PL);
+    apply();
+    const close = document.querySelector("#close");
+    if (close) close.textContent = "Cancel";
+    apply();
+    expect(close?.textContent).toBe("Anuluj");
+    setColumn(0);
+    apply();
+    expect([text("#close"), text("#week"), text("#basis")]).toEqual(["Cancel", "Monday · Week 2", "Grams"]);
+    expect(close?.getAttribute("aria-label")).toBe("Close");
+    expect(document.documentElement.lang).toBe("en");
+  });
+});

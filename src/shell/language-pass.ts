@@ -1,0 +1,170 @@
+// The translation pass: rewrites every interface text, placeholder and accessible label of the page into
+// the current language, remembering per node the English it came from, and runs again after each burst of
+// content changes. Writes only text and attribute values, never markup.
+import { dictionary } from "./dictionary.ts";
+import { LANGUAGES, translateText } from "./translate.ts";
+
+interface Memory {
+  /** The English text this node's text came from. */
+  source: string;
+  /** What the pass last wrote (or found unchanged). */
+  written: string;
+  column: number;
+}
+
+const ATTRIBUTES = ["placeholder", "aria-label"] as const;
+const SKIPPED_TAGS = new Set(["SCRIPT", "STYLE", "TEXTAREA", "INPUT", "VIDEO", "CANVAS", "svg"]);
+const SKIPPED_CLASSES = ["language-options", "music-track", "music-track-list"];
+/** Inside these, neither texts nor attributes are translated. */
+const NO_ATTRIBUTES = "[data-no-translate], .language-options";
+
+const textMemory = new WeakMap<Text, Memory>();
+const attributeMemory = new WeakMap<Element, Partial<Record<(typeof ATTRIBUTES)[number], Memory>>>();
+
+let column = 0;
+let busy = false;
+let queued = false;
+let observer: MutationObserver | null = null;
+let passCount = 0;
+/** Translations of this language so far: most texts of a screen repeat. */
+let cache = new Map<string, string>();
+const CACHE_LIMIT = 20_000;
+
+/** The position of the current language in the languages table. */
+export function currentColumn(): number {
+  return column;
+}
+
+export function setColumn(next: number): void {
+  if (next === column) return;
+  column = next;
+  cache = new Map();
+}
+
+/** One English interface text in the current language. */
+export function t(text: string): string {
+  if (column === 0) return text;
+  let result = cache.get(text);
+  if (result === undefined) {
+    result = translateText(text, column, dictionary());
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(text, result);
+  }
+  return result;
+}
+
+function ownSkip(element: Element): boolean {
+  const tag = element.tagName;
+  if (SKIPPED_TAGS.has(tag) || element.hasAttribute("data-no-translate")) return true;
+  if (element.getAttribute("translate") === "no") return true;
+  // The bold food name of a food result or of the selected food is the product's own name.
+  if ((tag === "STRONG" || tag === "B") && element.closest(".food-result, .food-selected")) return true;
+  const classes = element.classList;
+  if (classes.length === 0) return false;
+  for (const name of SKIPPED_CLASSES) if (classes.contains(name)) return true;
+  return false;
+}
+
+/** Whether texts under an element stay as they are; climbs only to the nearest ancestor already decided. */
+function skipped(element: Element, decided: Map<Element, boolean>): boolean {
+  const known = decided.get(element);
+  if (known !== undefined) return known;
+  const path: Element[] = [];
+  let at: Element | null = element;
+  let result = false;
+  while (at) {
+    const cached = decided.get(at);
+    if (cached !== undefined) {
+      result = cached;
+      break;
+    }
+    path.push(at);
+    if (ownSkip(at)) {
+      result = true;
+      break;
+    }
+    at = at.parentElement;
+  }
+  for (const visited of path) decided.set(visited, result);
+  return result;
+}
+
+/** The source a node's current text stands for, given what the pass last wrote there. */
+function translated(current: string, memory: Memory | undefined): { source: string; result: string } | null {
+  if (memory && current === memory.written) {
+    if (memory.column === column) return null;
+    return { source: memory.source, result: t(memory.source) };
+  }
+  return { source: current, result: t(current) };
+}
+
+function translateTexts(body: HTMLElement): void {
+  const decided = new Map<Element, boolean>();
+  const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const parent = node.parentElement;
+    if (!parent || skipped(parent, decided)) continue;
+    const current = node.data;
+    const memory = textMemory.get(node);
+    const next = translated(current, memory);
+    if (!next) continue;
+    if (next.result !== current) node.data = next.result;
+    textMemory.set(node, { source: next.source, written: next.result, column });
+  }
+}
+
+function translateAttributes(body: HTMLElement): void {
+  for (const element of body.querySelectorAll("[placeholder], [aria-label]")) {
+    if (element.closest(NO_ATTRIBUTES)) continue;
+    let memories = attributeMemory.get(element);
+    for (const name of ATTRIBUTES) {
+      const current = element.getAttribute(name);
+      if (current === null) continue;
+      const memory = memories?.[name];
+      const next = translated(current, memory);
+      if (!next) continue;
+      if (next.result !== current) element.setAttribute(name, next.result);
+      if (!memories) {
+        memories = {};
+        attributeMemory.set(element, memories);
+      }
+      memories[name] = { source: next.source, written: next.result, column };
+    }
+  }
+}
+
+/** Runs the translation pass over the whole page. */
+export function apply(): void {
+  if (busy) return;
+  busy = true;
+  try {
+    passCount++;
+    const code = LANGUAGES[column]?.code ?? "en";
+    if (document.documentElement.lang !== code) document.documentElement.lang = code;
+    translateTexts(document.body);
+    translateAttributes(document.body);
+  } finally {
+    // The reports of this pass's own writes describe nothing left to translate.
+    observer?.takeRecords();
+    busy = false;
+  }
+}
+
+/** Watches the page: each burst of added, removed or changed texts leads to one pass when it has ended. */
+export function watch(): void {
+  if (observer) return;
+  observer = new MutationObserver(() => {
+    if (busy || queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      apply();
+    });
+  });
+  observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+}
+
+/** How many passes have run, for tests and benchmarks. */
+export function passesRun(): number {
+  return passCount;
+}

@@ -1,0 +1,86 @@
+// The Language section of Settings and the page-wide translation it drives. Installs after nearly every
+// other module, so its first pass sees their screens; the content watcher covers whatever comes later.
+import "./language-settings.css";
+import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
+import { on } from "../core/events.ts";
+import { kv } from "../core/storage.ts";
+import { flag } from "./language-flags.ts";
+import { apply, currentColumn, setColumn, t, watch } from "./language-pass.ts";
+import { addSettingsSection } from "./settings.ts";
+import { LANGUAGES, type LanguageCode } from "./translate.ts";
+
+export const LANGUAGE_KEY = "kova-language-v1";
+export const SAVE_FAILED = "Unable to save language on this device.";
+
+/** The section's heading and note in each language, in the order of the languages table. */
+const HEADINGS = ["Language", "Langue", "Idioma", "Sprache", "Lingua", "Język"];
+const NOTES = [
+  "Interface language. Your saved records and personal entries remain unchanged.",
+  "Langue de l’interface. Vos données enregistrées et vos saisies personnelles restent inchangées.",
+  "Idioma de la interfaz. Tus registros guardados y tus datos personales no cambian.",
+  "Sprache der Oberfläche. Deine gespeicherten Daten und eigenen Einträge bleiben unverändert.",
+  "Lingua dell’interfaccia. I dati salvati e le voci personali restano invariati.",
+  "Język interfejsu. Zapisane dane i własne wpisy pozostają bez zmian.",
+];
+
+/** The stored language; anything but one of the six codes means English. */
+export function storedLanguage(text: string | null): number {
+  const column = LANGUAGES.findIndex((language) => language.code === text);
+  return Math.max(column, 0);
+}
+
+const currentCode = (): LanguageCode => LANGUAGES[currentColumn()]?.code ?? "en";
+
+function sectionContent(): Markup {
+  const column = currentColumn();
+  return html`<p id="language-label" class="settings-label">${HEADINGS[column] ?? HEADINGS[0]}</p>
+    <div class="language-options" role="radiogroup" aria-labelledby="language-label">
+      ${LANGUAGES.map(({ code, name }, n) => {
+        const chosen = n === column;
+        return html`<button type="button" role="radio" class="btn language-choice${chosen ? " primary" : ""}"
+          aria-checked="${String(chosen)}" data-language="${code}" lang="${code}">${flag(code)}<span>${name}</span></button>`;
+      })}
+    </div>
+    <p class="small-note">${NOTES[column] ?? NOTES[0]}</p>`;
+}
+
+function drawSection(): void {
+  const section = document.getElementById("language-settings");
+  if (section) setMarkup(section, sectionContent());
+}
+
+function store(code: LanguageCode): void {
+  try {
+    kv.set(LANGUAGE_KEY, code);
+  } catch {
+    tell(t(SAVE_FAILED));
+  }
+}
+
+function choose(code: LanguageCode): void {
+  const column = LANGUAGES.findIndex((language) => language.code === code);
+  if (column < 0) return;
+  setColumn(column);
+  store(code);
+  drawSection();
+  apply();
+}
+
+export function install(): void {
+  setColumn(storedLanguage(kv.get(LANGUAGE_KEY)));
+  window.kovaLanguage = { get: currentCode, t };
+  addSettingsSection(
+    html`<section class="settings-section language-settings" id="language-settings" data-no-translate
+      aria-labelledby="language-label">${sectionContent()}</section>`,
+  );
+  kv.onWriteError((key) => {
+    if (key === LANGUAGE_KEY) tell(t(SAVE_FAILED));
+  });
+  on("click", (_event, target) => {
+    const button = closest(target, "[data-language]");
+    const code = button?.dataset.language;
+    if (code && closest(button, "#language-settings")) choose(code as LanguageCode);
+  });
+  watch();
+  apply();
+}
