@@ -68,14 +68,17 @@ export function closeDialog(dialog: HTMLDialogElement): void {
   if (dialog.open) dialog.close();
 }
 
-/** A yes/no question; nothing proceeds before the answer. */
+/** The platform's prompts lie outside the page, where the translation pass cannot reach them. */
+const inLanguage = (text: string) => window.kovaLanguage?.t(text) ?? text;
+
+/** A yes/no question, in the interface language; nothing proceeds before the answer. */
 export function ask(question: string): boolean {
-  return window.confirm(question);
+  return window.confirm(inLanguage(question));
 }
 
-/** A message the user must acknowledge. */
+/** A message the user must acknowledge, in the interface language. */
 export function tell(message: string): void {
-  window.alert(message);
+  window.alert(inLanguage(message));
 }
 
 /** Runs once on the next screen refresh. */

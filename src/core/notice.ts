@@ -31,7 +31,10 @@ export function showNotice(message: string): void {
 export function hideNotice(message?: string): void {
   const notice = document.getElementById("storage-notice");
   if (!notice) return;
-  if (message === undefined || notice.querySelector("p")?.textContent === message) notice.hidden = true;
+  const shown = notice.querySelector("p")?.textContent;
+  // The notice may show the message translated.
+  if (message === undefined || shown === message || shown === window.kovaLanguage?.t(message))
+    notice.hidden = true;
 }
 
 /** Stored text that is there but is not a JSON object: the record it held cannot be used. */

@@ -53,7 +53,7 @@ function store(code: LanguageCode): void {
   try {
     kv.set(LANGUAGE_KEY, code);
   } catch {
-    tell(t(SAVE_FAILED));
+    tell(SAVE_FAILED);
   }
 }
 
@@ -74,7 +74,7 @@ export function install(): void {
       aria-labelledby="language-label">${sectionContent()}</section>`,
   );
   kv.onWriteError((key) => {
-    if (key === LANGUAGE_KEY) tell(t(SAVE_FAILED));
+    if (key === LANGUAGE_KEY) tell(SAVE_FAILED);
   });
   on("click", (_event, target) => {
     const button = closest(target, "[data-language]");

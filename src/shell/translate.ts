@@ -80,6 +80,8 @@ const SHORT_WEEKDAYS = "Mon|Tue|Wed|Thu|Fri|Sat|Sun";
 /** A text with `{name}` gaps, matched as a whole; the gaps are translated on their own. */
 interface Template {
   prefix: string;
+  /** The longest fixed piece: a text without it cannot match, which is cheaper to tell than the pattern. */
+  needle: string;
   pattern: RegExp;
   gaps: string[];
   row: TextRow;
@@ -99,11 +101,10 @@ function template(row: TextRow): Template | null {
   const gaps = [...key.matchAll(/\{(\w+)\}/g)].map((match) => match[1] ?? "");
   // A text that is nothing but gaps would match everything.
   if (gaps.length === 0 || !/[A-Za-z]/.test(key.replace(/\{\w+\}/g, ""))) return null;
-  const pattern = key
-    .split(/\{\w+\}/)
-    .map(escapeRegExp)
-    .join("(.+?)");
-  return { prefix: key.slice(0, key.indexOf("{")), pattern: new RegExp(`^${pattern}$`, "s"), gaps, row };
+  const pieces = key.split(/\{\w+\}/);
+  const needle = pieces.reduce((longest, piece) => (piece.length > longest.length ? piece : longest), "");
+  const pattern = new RegExp(`^${pieces.map(escapeRegExp).join("(.+?)")}$`, "s");
+  return { prefix: key.slice(0, key.indexOf("{")), needle, pattern, gaps, row };
 }
 
 /** Indexes rows by their English text; a key given twice is a fault of the tables and throws. */
@@ -261,8 +262,8 @@ function patterned(core: string, normal: string, column: number, dictionary: Dic
 
 /** A text made from a gapped dictionary text: its translation, with each gap's own text translated. */
 function gapped(normal: string, column: number, dictionary: Dictionary, year: number): string | null {
-  for (const { prefix, pattern, gaps, row } of dictionary.templates) {
-    if (!normal.startsWith(prefix)) continue;
+  for (const { prefix, needle, pattern, gaps, row } of dictionary.templates) {
+    if (!normal.startsWith(prefix) || !normal.includes(needle)) continue;
     const match = pattern.exec(normal);
     if (!match) continue;
     const values = new Map(gaps.map((gap, n) => [gap, match[n + 1] ?? ""]));
