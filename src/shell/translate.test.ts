@@ -47,6 +47,8 @@ describe("translating one text", () => {
     ["fr", "Start Week 1 · Monday ↗", "Commencer Semaine 1 · Lundi ↗"],
     ["de", "Continue Week 4 · Sunday", "Fortsetzen Woche 4 · Sonntag"],
     ["fr", "Stored on this device: 12.5 KB", "Stockées sur cet appareil : 12.5 KB"],
+    ["pl", "Complete set 1 of Squat", "Ukończ serię 1: Przysiad"],
+    ["de", "Bench set 2 Speed", "Bench Satz 2 Speed"],
     ["fr", "My own exercise", "My own exercise"],
     ["fr", "   ", "   "],
   ];

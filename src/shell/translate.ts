@@ -120,6 +120,10 @@ export function makeDictionary(rows: Iterable<TextRow>): Dictionary {
     const gapped = template(row);
     if (gapped) templates.push(gapped);
   }
+  // The text with the most fixed words is the most specific: "Complete set {n} of {exercise}" before
+  // "{exercise} set {n} {field}", which would also match it.
+  const fixed = (item: Template) => item.row[0].replace(/\{\w+\}/g, "").length;
+  templates.sort((a, b) => fixed(b) - fixed(a));
   return { rows: byKey, lower, templates };
 }
 
