@@ -14,6 +14,7 @@ import { parseArgs } from "node:util";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { NUTRITION_KEY, openApp, STATE_KEY, seed, settled, stored } from "../../tests/e2e/fixtures.ts";
 import { ACTIONS, type Action } from "./actions.ts";
+import { FRENCH, frenchSeed, inFrench, judgeLanguages, LANGUAGE_ACTIONS } from "./actions-language.ts";
 import { nutritionDiary, trainingRecord } from "./data.ts";
 import { probeScript, type Sample } from "./probe.ts";
 import { profiled } from "./profile.ts";
@@ -31,7 +32,8 @@ const { values: options } = parseArgs({
 });
 const sizes = options.sizes.split(",").map((size) => Number(size.trim()));
 const reps = Math.max(1, Number(options.reps));
-const chosen = ACTIONS.filter((action) => !options.only || action.name.includes(options.only));
+const ALL_ACTIONS = [...ACTIONS, ...LANGUAGE_ACTIONS];
+const chosen = ALL_ACTIONS.filter((action) => !options.only || action.name.includes(options.only));
 const SLOW = 4;
 /** The 1× run of the workout-screen actions, at this history size. */
 const ONE_TIMES_AT = 1000;
@@ -46,6 +48,7 @@ async function openScreen(
   workouts: number,
   screen: Action["screen"],
   cpu: number,
+  extra: Record<string, string> = {},
 ) {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -53,7 +56,11 @@ async function openScreen(
   await page.addInitScript({ content: probeScript() });
   await seed(
     page,
-    { [STATE_KEY]: trainingRecord(workouts, screen === "workout"), [NUTRITION_KEY]: nutritionDiary() },
+    {
+      [STATE_KEY]: trainingRecord(workouts, screen === "workout"),
+      [NUTRITION_KEY]: nutritionDiary(),
+      ...extra,
+    },
     "indexeddb",
   );
   const cdp = await context.newCDPSession(page);
@@ -169,8 +176,21 @@ function limits(record: BenchRecord): Limits {
   if (record.name === PER_WORKOUT) return { budget: 1536 };
   if (record.name === STORED) return { budget: null, grows: true };
   if (record.cpu === 1) return { budget: 16 };
-  const action = ACTIONS.find((a) => a.name === record.name);
+  const action = ALL_ACTIONS.find((a) => a.name === record.name.replace(FRENCH, ""));
   return { budget: action?.budget.ms ?? null, maxRatioToZero: action?.workoutScreen ? 1.3 : undefined };
+}
+
+/** Every action of the table again with the app in French, to set beside the English figures. */
+async function frenchRuns(browser: Browser, base: string, workouts: number): Promise<BenchRecord[]> {
+  const records: BenchRecord[] = [];
+  for (const screen of ["workout", "planner"] as const) {
+    const actions = chosen.filter((action) => action.screen === screen && !LANGUAGE_ACTIONS.includes(action));
+    if (!actions.length) continue;
+    const { context, page, cdp } = await openScreen(browser, base, workouts, screen, SLOW, frenchSeed);
+    records.push(...(await runActions(cdp, page, actions, workouts, SLOW)).map(inFrench));
+    await context.close();
+  }
+  return records;
 }
 
 async function main(): Promise<void> {
@@ -192,6 +212,7 @@ async function main(): Promise<void> {
           records.push(...(await coldStarts(page, workouts)));
         await context.close();
       }
+      if (workouts === ONE_TIMES_AT) records.push(...(await frenchRuns(browser, preview.url, workouts)));
       const workoutScreen = chosen.filter((action) => action.workoutScreen);
       if (workouts === ONE_TIMES_AT && workoutScreen.length) {
         const { context, page, cdp } = await openScreen(browser, preview.url, workouts, "workout", 1);
@@ -204,6 +225,7 @@ async function main(): Promise<void> {
     await preview.close();
   }
   judge(records, limits);
+  judgeLanguages(records);
   console.log(table(records));
   writeFileSync(resultsFile, `${JSON.stringify(records, null, 2)}\n`);
   console.log(
