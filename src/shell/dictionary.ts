@@ -5,9 +5,9 @@ import { makeDictionary, type TextRow } from "./translate.ts";
 export const CORE_ROWS: readonly TextRow[] = [
   // Navigation and header
   ["Train", "Entraînement", "Entrenar", "Training", "Allenamento", "Trening"],
-  ["History", "Historique", "Historial", "Verlauf", "Cronologia", "Historia"],
+  ["History", "Historique", "Historial", "Verlauf", "Storico", "Historia"],
   ["Progress", "Progrès", "Progreso", "Fortschritt", "Progressi", "Postępy"],
-  ["Nutrition", "Nutrition", "Nutrición", "Ernährung", "Alimentazione", "Odżywianie"],
+  ["Nutrition", "Nutrition", "Nutrición", "Ernährung", "Nutrizione", "Odżywianie"],
   ["Messages", "Messages", "Mensajes", "Nachrichten", "Messaggi", "Wiadomości"],
   ["About", "À propos", "Acerca de", "Info", "Info", "O aplikacji"],
   ["Help", "Aide", "Ayuda", "Hilfe", "Aiuto", "Pomoc"],
@@ -16,8 +16,8 @@ export const CORE_ROWS: readonly TextRow[] = [
   ["Close", "Fermer", "Cerrar", "Schließen", "Chiudi", "Zamknij"],
   ["Cancel", "Annuler", "Cancelar", "Abbrechen", "Annulla", "Anuluj"],
   ["Delete", "Supprimer", "Eliminar", "Löschen", "Elimina", "Usuń"],
-  ["Edit", "Modifier", "Editar", "Bearbeiten", "Modifica", "Edytuj"],
-  ["Done", "Fait", "Hecho", "Erledigt", "Fatto", "Gotowe"],
+  ["Edit", "Modifier", "Editar", "Ändern", "Modifica", "Edytuj"],
+  ["Done", "Fait", "Hecho", "Fertig", "Fatto", "Gotowe"],
   ["Start", "Commencer", "Empezar", "Starten", "Inizia", "Rozpocznij"],
   ["Start ↗", "Commencer ↗", "Empezar ↗", "Starten ↗", "Inizia ↗", "Rozpocznij ↗"],
   ["Continue", "Reprendre", "Continuar", "Fortsetzen", "Continua", "Kontynuuj"],
@@ -982,6 +982,12 @@ export const CORE_ROWS: readonly TextRow[] = [
     "Volume degli ultimi {count} allenamenti",
     "Objętość ostatnich treningów: {count}",
   ],
+  ["10-week mass building", "Prise de masse sur 10 semaines", "Volumen en 10 semanas", "10 Wochen Masseaufbau", "Massa in 10 settimane", "10 tygodni budowy masy"],
+  ["5-day dumbbell split", "Split haltères sur 5 jours", "Rutina con mancuernas de 5 días", "5-Tage-Kurzhantel-Split", "Split con manubri in 5 giorni", "5-dniowy split z hantlami"],
+  ["{count} sets complete", "{count} séries terminées", "{count} series completadas", "{count} Sätze erledigt", "{count} serie completate", "Ukończone serie: {count}"],
+  ["{done}/{total} sets", "{done}/{total} séries", "{done}/{total} series", "{done}/{total} Sätze", "{done}/{total} serie", "{done}/{total} serii"],
+  ["Not done", "Pas fait", "Sin hacer", "Nicht erledigt", "Da fare", "Niezrobione"],
+  ["Done ✓", "Fait ✓", "Hecho ✓", "Erledigt ✓", "Fatto ✓", "Zrobione ✓"],
 ];
 
 /** Every `*-texts.ts` file of the app, each with the rows of its feature's own texts. */

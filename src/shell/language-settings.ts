@@ -1,6 +1,7 @@
 // The Language section of Settings and the page-wide translation it drives. Installs after nearly every
 // other module, so its first pass sees their screens; the content watcher covers whatever comes later.
 import "./language-settings.css";
+import "./language-fit.css";
 import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { kv } from "../core/storage.ts";

@@ -205,7 +205,12 @@ const PATTERN_RULES: readonly PatternRule[] = [
       return `${m[1]} ${counted(noun, Number(m[1]), c.column)}`;
     },
   },
-  { on: "normal", pattern: /^([\d,. -]+) reps$/i, make: (m, c) => `${m[1]} ${c.word("Reps").toLowerCase()}` },
+  {
+    // German writes its nouns with a capital, so "Wdh." keeps its own.
+    on: "normal",
+    pattern: /^([\d,. -]+) reps$/i,
+    make: (m, c) => `${m[1]} ${LANGUAGES[c.column]?.code === "de" ? c.word("Reps") : c.word("Reps").toLowerCase()}`,
+  },
   {
     on: "normal",
     pattern: /^(kg|lb) (?:of )?recorded (?:volume|for this day)$/i,
