@@ -26,8 +26,8 @@ let busy = false;
 let queued = false;
 let observer: MutationObserver | null = null;
 let passCount = 0;
-/** Translations of this language so far: most texts of a screen repeat. */
-let cache = new Map<string, string>();
+/** Translations made so far, per language: most texts of a screen repeat, and a switch back finds them. */
+const caches = LANGUAGES.map(() => new Map<string, string>());
 const CACHE_LIMIT = 20_000;
 
 /** The position of the current language in the languages table. */
@@ -36,14 +36,13 @@ export function currentColumn(): number {
 }
 
 export function setColumn(next: number): void {
-  if (next === column) return;
-  column = next;
-  cache = new Map();
+  if (LANGUAGES[next]) column = next;
 }
 
 /** One English interface text in the current language. */
 export function t(text: string): string {
   if (column === 0) return text;
+  const cache = caches[column] ?? new Map<string, string>();
   let result = cache.get(text);
   if (result === undefined) {
     result = translateText(text, column, dictionary());
@@ -53,12 +52,26 @@ export function t(text: string): string {
   return result;
 }
 
+/** Each element's own verdict (its tag, marks and classes), kept as long as the element. */
+const ownVerdicts = new WeakMap<Element, boolean>();
+const FOOD_NAME_HOLDERS = ["food-result", "food-result-text", "food-selected"];
+
 function ownSkip(element: Element): boolean {
+  const known = ownVerdicts.get(element);
+  if (known !== undefined) return known;
+  const verdict = ownVerdict(element);
+  ownVerdicts.set(element, verdict);
+  return verdict;
+}
+
+function ownVerdict(element: Element): boolean {
   const tag = element.tagName;
   if (SKIPPED_TAGS.has(tag) || element.hasAttribute("data-no-translate")) return true;
   if (element.getAttribute("translate") === "no") return true;
   // The bold food name of a food result or of the selected food is the product's own name.
-  if ((tag === "STRONG" || tag === "B") && element.closest(".food-result, .food-selected")) return true;
+  const holder = element.parentElement?.classList;
+  if ((tag === "STRONG" || tag === "B") && holder && FOOD_NAME_HOLDERS.some((name) => holder.contains(name)))
+    return true;
   const classes = element.classList;
   if (classes.length === 0) return false;
   for (const name of SKIPPED_CLASSES) if (classes.contains(name)) return true;
@@ -89,27 +102,42 @@ function skipped(element: Element, decided: Map<Element, boolean>): boolean {
   return result;
 }
 
-/** The source a node's current text stands for, given what the pass last wrote there. */
-function translated(current: string, memory: Memory | undefined): { source: string; result: string } | null {
-  if (memory && current === memory.written) {
+/**
+ * Brings a remembered text up to date (a new memory when there is none): a text another module has changed
+ * since the last write becomes the new source. Null when nothing is to be done.
+ */
+function refreshed(current: string, memory: Memory | undefined): Memory | null {
+  if (!memory) return { source: current, written: t(current), column };
+  if (current === memory.written) {
     if (memory.column === column) return null;
-    return { source: memory.source, result: t(memory.source) };
-  }
-  return { source: current, result: t(current) };
+  } else memory.source = current;
+  memory.written = t(memory.source);
+  memory.column = column;
+  return memory;
 }
+
+const BLANK = /^\s*$/;
 
 function translateTexts(body: HTMLElement): void {
   const decided = new Map<Element, boolean>();
   const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  let lastParent: Element | null = null;
+  let lastSkipped = false;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     const parent = node.parentElement;
-    if (!parent || skipped(parent, decided)) continue;
+    if (parent !== lastParent) {
+      lastParent = parent;
+      lastSkipped = !parent || skipped(parent, decided);
+    }
+    if (lastSkipped) continue;
     const current = node.data;
     const memory = textMemory.get(node);
-    const next = translated(current, memory);
+    // The white space between elements has nothing to translate or to remember.
+    if (!memory && BLANK.test(current)) continue;
+    const next = refreshed(current, memory);
     if (!next) continue;
-    if (next.result !== current) node.data = next.result;
-    textMemory.set(node, { source: next.source, written: next.result, column });
+    if (next.written !== current) node.data = next.written;
+    if (!memory) textMemory.set(node, next);
   }
 }
 
@@ -121,14 +149,14 @@ function translateAttributes(body: HTMLElement): void {
       const current = element.getAttribute(name);
       if (current === null) continue;
       const memory = memories?.[name];
-      const next = translated(current, memory);
+      const next = refreshed(current, memory);
       if (!next) continue;
-      if (next.result !== current) element.setAttribute(name, next.result);
+      if (next.written !== current) element.setAttribute(name, next.written);
       if (!memories) {
         memories = {};
         attributeMemory.set(element, memories);
       }
-      memories[name] = { source: next.source, written: next.result, column };
+      memories[name] = next;
     }
   }
 }

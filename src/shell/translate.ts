@@ -209,7 +209,8 @@ const PATTERN_RULES: readonly PatternRule[] = [
     // German writes its nouns with a capital, so "Wdh." keeps its own.
     on: "normal",
     pattern: /^([\d,. -]+) reps$/i,
-    make: (m, c) => `${m[1]} ${LANGUAGES[c.column]?.code === "de" ? c.word("Reps") : c.word("Reps").toLowerCase()}`,
+    make: (m, c) =>
+      `${m[1]} ${LANGUAGES[c.column]?.code === "de" ? c.word("Reps") : c.word("Reps").toLowerCase()}`,
   },
   {
     on: "normal",
