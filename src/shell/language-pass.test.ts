@@ -104,9 +104,15 @@ describe("the translation pass", () => {
       item.textContent = word;
       app?.append(item);
     }
+    // A text changed in place, and one replaced under an element already translated.
+    const week = document.querySelector("#week")?.firstChild;
+    if (week instanceof Text) week.data = "Rest day";
+    const close = document.querySelector("#close");
+    if (close) close.textContent = "Save & exit";
     expect(passesRun()).toBe(before);
     await flushed();
     expect(passesRun()).toBe(before + 1);
+    expect([text("#week"), text("#close")]).toEqual(["Jour de repos", "Enregistrer et quitter"]);
     expect(
       [...(app?.querySelectorAll(":scope > p:nth-last-of-type(-n+3)") ?? [])].map((p) => p.textContent),
     ).toEqual(["Annuler", "Supprimer", "Modifier"]);

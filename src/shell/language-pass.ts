@@ -118,9 +118,13 @@ function refreshed(current: string, memory: Memory | undefined): Memory | null {
 
 const BLANK = /^\s*$/;
 
-function translateTexts(body: HTMLElement): void {
-  const decided = new Map<Element, boolean>();
-  const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+/** Translates the texts under `root` (or `root` itself, a text). */
+function translateTexts(root: Node, decided: Map<Element, boolean>): void {
+  if (root instanceof Text) {
+    translateOne(root, decided);
+    return;
+  }
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   let lastParent: Element | null = null;
   let lastSkipped = false;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -129,16 +133,24 @@ function translateTexts(body: HTMLElement): void {
       lastParent = parent;
       lastSkipped = !parent || skipped(parent, decided);
     }
-    if (lastSkipped) continue;
-    const current = node.data;
-    const memory = textMemory.get(node);
-    // The white space between elements has nothing to translate or to remember.
-    if (!memory && BLANK.test(current)) continue;
-    const next = refreshed(current, memory);
-    if (!next) continue;
-    if (next.written !== current) node.data = next.written;
-    if (!memory) textMemory.set(node, next);
+    if (!lastSkipped) writeText(node);
   }
+}
+
+function translateOne(node: Text, decided: Map<Element, boolean>): void {
+  const parent = node.parentElement;
+  if (parent && !skipped(parent, decided)) writeText(node);
+}
+
+function writeText(node: Text): void {
+  const current = node.data;
+  const memory = textMemory.get(node);
+  // The white space between elements has nothing to translate or to remember.
+  if (!memory && BLANK.test(current)) return;
+  const next = refreshed(current, memory);
+  if (!next) return;
+  if (next.written !== current) node.data = next.written;
+  if (!memory) textMemory.set(node, next);
 }
 
 function translateAttributes(body: HTMLElement): void {
@@ -161,15 +173,22 @@ function translateAttributes(body: HTMLElement): void {
   }
 }
 
-/** Runs the translation pass over the whole page. */
-export function apply(): void {
+/**
+ * Runs the translation pass: over the whole page, or, after content changes, over the texts the watcher
+ * reported (every other text is as the last pass left it); the attributes are always looked at whole.
+ */
+export function apply(changed?: ReadonlySet<Node>): void {
   if (busy) return;
   busy = true;
   try {
     passCount++;
     const code = LANGUAGES[column]?.code ?? "en";
     if (document.documentElement.lang !== code) document.documentElement.lang = code;
-    translateTexts(document.body);
+    const decided = new Map<Element, boolean>();
+    if (changed) {
+      for (const node of changed)
+        if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
+    } else translateTexts(document.body, decided);
     translateAttributes(document.body);
   } finally {
     // The reports of this pass's own writes describe nothing left to translate.
@@ -178,15 +197,30 @@ export function apply(): void {
   }
 }
 
+/** Nodes added or changed since the last pass. */
+let changedNodes = new Set<Node>();
+
+function noteChanges(records: readonly MutationRecord[]): void {
+  for (const record of records) {
+    if (record.type === "characterData") changedNodes.add(record.target);
+    else for (const node of record.addedNodes) changedNodes.add(node);
+  }
+}
+
 /** Watches the page: each burst of added, removed or changed texts leads to one pass when it has ended. */
 export function watch(): void {
   if (observer) return;
-  observer = new MutationObserver(() => {
-    if (busy || queued) return;
+  observer = new MutationObserver((records) => {
+    if (busy) return;
+    noteChanges(records);
+    if (queued) return;
     queued = true;
     queueMicrotask(() => {
       queued = false;
-      apply();
+      if (observer) noteChanges(observer.takeRecords());
+      const changed = changedNodes;
+      changedNodes = new Set();
+      apply(changed);
     });
   });
   observer.observe(document.body, { childList: true, characterData: true, subtree: true });
