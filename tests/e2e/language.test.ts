@@ -112,11 +112,19 @@ test("every main screen reads in German", async ({ page }) => {
 });
 
 test("the Train screen and its planner read in Spanish", async ({ page }) => {
-  await seed(page, { [STATE_KEY]: migratedState({ history }), [LANGUAGE_KEY]: "es" });
+  await seed(page, {
+    [STATE_KEY]: migratedState({ history, planStartDate: "2026-01-05" }),
+    [LANGUAGE_KEY]: "es",
+  });
+  // The Monday the programme starts.
+  await page.clock.install({ time: new Date("2026-01-05T10:00:00Z") });
   await openApp(page);
   await expect(nav(page, "train")).toHaveText("Entrenar");
   await expect(page.locator("#app")).toContainText("TU FUERZA. TU RITMO.");
-  await expect(page.locator("#app")).toContainText(/Semana \d+/);
+  await expect(page.locator(".day-card .eyebrow")).toHaveText("SEMANA 1 · LUNES");
+  await expect(page.locator("#start-day")).toHaveText("Empezar Semana 1 · Lunes ↗");
+  await expect(page.locator("#app")).toContainText("Lunes — progreso");
+  await expect(page.locator('.week-days [data-day="6"]')).toContainText("Dom");
 });
 
 test("a custom exercise named Squat is translated on its card, typed text never", async ({ page }) => {
