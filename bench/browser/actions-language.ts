@@ -22,6 +22,8 @@ export const LANGUAGE_ACTIONS: readonly Action[] = [
     budget: { ms: 50, figure: "work" },
     events: { start: "pointerdown", end: "click" },
     async setup(page) {
+      // The actions before this one may leave a dialog open (the exercise picker).
+      while (await page.locator("dialog[open]").count()) await page.keyboard.press("Escape");
       await page.locator('nav [data-view="history"]').click();
       await page.locator('nav [data-view="history"].active').waitFor();
     },
