@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import { setMarkup } from "../core/dom.ts";
 import { html } from "../core/markup.ts";
-import { apply, passesRun, setColumn, watch } from "./language-pass.ts";
+import { apply, applyLanguage, passesRun, setColumn, watch } from "./language-pass.ts";
 
 const HOSTILE_KEY = "Hostile translation";
 
@@ -118,17 +118,39 @@ describe("the translation pass", () => {
     ).toEqual(["Annuler", "Supprimer", "Modifier"]);
   });
 
-  it("restores every English text on the way back, texts changed in between included", () => {
-    setColumn(PL);
+  it("restores every English text on the way back, texts changed in between included", async () => {
+    watch();
     apply();
+    setColumn(PL);
+    applyLanguage();
     const close = document.querySelector("#close");
     if (close) close.textContent = "Cancel";
-    apply();
+    await flushed();
     expect(close?.textContent).toBe("Anuluj");
+    // A change of language follows at once, before the change's own pass.
+    const week = document.querySelector("#week")?.firstChild;
+    if (week instanceof Text) week.data = "Rest day";
+    const added = document.createElement("p");
+    added.textContent = "Delete";
+    document.querySelector("#app")?.append(added);
     setColumn(0);
-    apply();
-    expect([text("#close"), text("#week"), text("#basis")]).toEqual(["Cancel", "Monday · Week 2", "Grams"]);
+    applyLanguage();
+    expect([text("#close"), text("#week"), text("#basis"), text("#card")]).toEqual([
+      "Cancel",
+      "Rest day",
+      "Grams",
+      "Squat",
+    ]);
     expect(close?.getAttribute("aria-label")).toBe("Close");
     expect(document.documentElement.lang).toBe("en");
+    setColumn(FR);
+    applyLanguage();
+    expect([text("#close"), text("#week"), text("#basis"), text("#card"), added.textContent]).toEqual([
+      "Annuler",
+      "Jour de repos",
+      "Grammes",
+      "Squat",
+      "Supprimer",
+    ]);
   });
 });

@@ -41,15 +41,52 @@ export function setColumn(next: number): void {
 
 /** One English interface text in the current language. */
 export function t(text: string): string {
-  if (column === 0) return text;
-  const cache = caches[column] ?? new Map<string, string>();
+  return translatedIn(column, text);
+}
+
+function translatedIn(language: number, text: string): string {
+  if (language === 0) return text;
+  const cache = caches[language] ?? new Map<string, string>();
   let result = cache.get(text);
   if (result === undefined) {
-    result = translateText(text, column, dictionary());
+    result = translateText(text, language, dictionary());
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, result);
   }
   return result;
+}
+
+/** Whether a text reads differently in some language (most texts of a screen are names and numbers). */
+const variesCache = new Map<string, boolean>();
+
+function varies(source: string): boolean {
+  let known = variesCache.get(source);
+  if (known === undefined) {
+    known = LANGUAGES.some((_, n) => n > 0 && translatedIn(n, source) !== source);
+    if (variesCache.size >= CACHE_LIMIT) variesCache.clear();
+    variesCache.set(source, known);
+  }
+  return known;
+}
+
+/**
+ * The remembered texts whose source varies by language: all that a change of language has to rewrite,
+ * since every other text on the page was seen by an earlier pass. Texts no longer on the page leave it
+ * at that change, or when it has doubled since it was last cleared of them.
+ */
+const varying = new Set<Text>();
+let varyingKept = 0;
+
+function noteSource(node: Text, source: string): void {
+  if (!varies(source)) {
+    varying.delete(node);
+    return;
+  }
+  varying.add(node);
+  if (varying.size > 2 * varyingKept + 1000) {
+    for (const kept of varying) if (!kept.isConnected) varying.delete(kept);
+    varyingKept = varying.size;
+  }
 }
 
 /** Each element's own verdict (its tag, marks and classes), kept as long as the element. */
@@ -147,10 +184,12 @@ function writeText(node: Text): void {
   const memory = textMemory.get(node);
   // The white space between elements has nothing to translate or to remember.
   if (!memory && BLANK.test(current)) return;
+  const before = memory?.source;
   const next = refreshed(current, memory);
   if (!next) return;
   if (next.written !== current) node.data = next.written;
   if (!memory) textMemory.set(node, next);
+  if (next.source !== before) noteSource(node, next.source);
 }
 
 function translateAttributes(body: HTMLElement): void {
@@ -178,17 +217,47 @@ function translateAttributes(body: HTMLElement): void {
  * reported (every other text is as the last pass left it); the attributes are always looked at whole.
  */
 export function apply(changed?: ReadonlySet<Node>): void {
+  runPass((decided) => {
+    if (changed) visitChanged(changed, decided);
+    else translateTexts(document.body, decided);
+  });
+}
+
+/**
+ * The pass after a change of language: the texts changed since the last pass, and every remembered text
+ * that reads differently in another language; the rest of the page is already right in every language.
+ */
+export function applyLanguage(): void {
+  if (!observer) {
+    apply();
+    return;
+  }
+  noteChanges(observer.takeRecords());
+  const changed = changedNodes;
+  changedNodes = new Set();
+  runPass((decided) => {
+    visitChanged(changed, decided);
+    for (const node of varying) {
+      if (node.isConnected) translateOne(node, decided);
+      else varying.delete(node);
+    }
+    varyingKept = varying.size;
+  });
+}
+
+function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>): void {
+  for (const node of changed)
+    if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
+}
+
+function runPass(visitTexts: (decided: Map<Element, boolean>) => void): void {
   if (busy) return;
   busy = true;
   try {
     passCount++;
     const code = LANGUAGES[column]?.code ?? "en";
     if (document.documentElement.lang !== code) document.documentElement.lang = code;
-    const decided = new Map<Element, boolean>();
-    if (changed) {
-      for (const node of changed)
-        if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
-    } else translateTexts(document.body, decided);
+    visitTexts(new Map<Element, boolean>());
     translateAttributes(document.body);
   } finally {
     // The reports of this pass's own writes describe nothing left to translate.

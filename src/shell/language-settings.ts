@@ -6,7 +6,7 @@ import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { kv } from "../core/storage.ts";
 import { flag } from "./language-flags.ts";
-import { apply, currentColumn, setColumn, t, watch } from "./language-pass.ts";
+import { apply, applyLanguage, currentColumn, setColumn, t, watch } from "./language-pass.ts";
 import { addSettingsSection } from "./settings.ts";
 import { LANGUAGES, type LanguageCode } from "./translate.ts";
 
@@ -64,7 +64,7 @@ function choose(code: LanguageCode): void {
   setColumn(column);
   store(code);
   drawSection();
-  apply();
+  applyLanguage();
 }
 
 export function install(): void {
