@@ -35,7 +35,12 @@ declare global {
     /** Sends the presence message to support (after the first-run profile is saved). */
     kovaReportPresence?: () => void;
     /** The interface language: its code ("en", "fr"…) and the translation of one English text. */
-    kovaLanguage?: { get(): string; t(text: string): string };
+    kovaLanguage?: {
+      get(): string;
+      t(text: string): string;
+      /** Whether the node's text (or the attribute) is just what the translation last wrote there. */
+      wrote?(node: Node, attribute?: string): boolean;
+    };
     /** Resolves when every storage write asked for so far has completed. */
     kovaStorageIdle?: () => Promise<void>;
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import { setMarkup } from "../core/dom.ts";
 import { html } from "../core/markup.ts";
-import { apply, applyLanguage, passesRun, setColumn, watch } from "./language-pass.ts";
+import { apply, applyLanguage, passesRun, setColumn, watch, wroteLast } from "./language-pass.ts";
 
 const HOSTILE_KEY = "Hostile translation";
 
@@ -74,6 +74,22 @@ describe("the translation pass", () => {
     const card = document.querySelector("#card");
     expect(card?.textContent).toBe(name);
     expect(card?.children).toHaveLength(0);
+  });
+
+  it("tells its own writes from another module's changes", () => {
+    setColumn(FR);
+    apply();
+    const close = document.querySelector("#close");
+    const label = close?.firstChild;
+    if (!close || !(label instanceof Text)) throw new Error("fixture");
+    expect([wroteLast(label), wroteLast(close, "aria-label")]).toEqual([true, true]);
+    label.data = "Fermer !";
+    close.setAttribute("aria-label", "Close");
+    expect([wroteLast(label), wroteLast(close, "aria-label")]).toEqual([false, false]);
+    setColumn(0);
+    apply();
+    setColumn(FR);
+    expect(wroteLast(close, "aria-label")).toBe(false);
   });
 
   it("changes nothing on an unchanged page, and starts no further pass", async () => {

@@ -295,6 +295,21 @@ export function watch(): void {
   observer.observe(document.body, { childList: true, characterData: true, subtree: true });
 }
 
+/**
+ * Whether a node (or one of its translated attributes) shows just what the last pass wrote there in the
+ * current language: a change the translation made, which the History screen's kept entries may keep.
+ */
+export function wroteLast(node: Node, attribute?: string): boolean {
+  if (attribute === undefined) {
+    if (!(node instanceof Text)) return false;
+    const memory = textMemory.get(node);
+    return memory !== undefined && memory.column === column && memory.written === node.data;
+  }
+  if (!(node instanceof Element) || (attribute !== "placeholder" && attribute !== "aria-label")) return false;
+  const memory = attributeMemory.get(node)?.[attribute];
+  return memory !== undefined && memory.column === column && memory.written === node.getAttribute(attribute);
+}
+
 /** How many passes have run, for tests and benchmarks. */
 export function passesRun(): number {
   return passCount;

@@ -6,7 +6,7 @@ import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { kv } from "../core/storage.ts";
 import { flag } from "./language-flags.ts";
-import { apply, applyLanguage, currentColumn, setColumn, t, watch } from "./language-pass.ts";
+import { apply, applyLanguage, currentColumn, setColumn, t, watch, wroteLast } from "./language-pass.ts";
 import { addSettingsSection } from "./settings.ts";
 import { LANGUAGES, type LanguageCode } from "./translate.ts";
 
@@ -69,7 +69,7 @@ function choose(code: LanguageCode): void {
 
 export function install(): void {
   setColumn(storedLanguage(kv.get(LANGUAGE_KEY)));
-  window.kovaLanguage = { get: currentCode, t };
+  window.kovaLanguage = { get: currentCode, t, wrote: wroteLast };
   addSettingsSection(
     html`<section class="settings-section language-settings" id="language-settings" data-no-translate
       aria-labelledby="language-label">${sectionContent()}</section>`,

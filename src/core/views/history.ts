@@ -48,9 +48,21 @@ interface Kept {
 }
 let kept: Kept | null = null;
 
+/** A change the interface translation made: the card still shows what a new one would, once translated. */
+function translated(record: MutationRecord): boolean {
+  const wrote = window.kovaLanguage?.wrote;
+  if (!wrote) return false;
+  if (record.type === "characterData") return wrote(record.target);
+  return (
+    record.type === "attributes" &&
+    record.attributeName !== null &&
+    wrote(record.target, record.attributeName)
+  );
+}
+
 function keep(token: object, card: HTMLElement): Kept {
-  const watch = new MutationObserver(() => {
-    made.touched = true;
+  const watch = new MutationObserver((records) => {
+    if (!records.every(translated)) made.touched = true;
   });
   const made: Kept = { token, card, watch, touched: false };
   watch.observe(card, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -94,7 +106,7 @@ export function placeHistoryEntries(root: HTMLElement): void {
     kept.token === token &&
     !kept.card.isConnected &&
     !kept.touched &&
-    !kept.watch.takeRecords().length
+    kept.watch.takeRecords().every(translated)
   ) {
     slot.replaceWith(kept.card);
     return;
