@@ -41,8 +41,25 @@ export function closest<T extends Element = HTMLElement>(target: Element, select
   return target.closest(selector) as T | null;
 }
 
-/** The page's main area. */
+let drawing: HTMLElement | null = null;
+
+/**
+ * Points `appRoot()` at `root` while `draw` runs: a render builds the next screen in a detached copy of
+ * the main area, which is then morphed into the live one.
+ */
+export function drawingInto(root: HTMLElement, draw: () => void): void {
+  const outer = drawing;
+  drawing = root;
+  try {
+    draw();
+  } finally {
+    drawing = outer;
+  }
+}
+
+/** The page's main area (during a render: the screen being built). */
 export function appRoot(): HTMLElement {
+  if (drawing) return drawing;
   const root = document.getElementById("app");
   if (!root) throw new Error("#app is missing from the page");
   return root;

@@ -18,10 +18,14 @@ function identity(element: Element): string {
   return data.length > 0 ? `${element.tagName}[${data.join(" ")}]` : "";
 }
 
-/** The focusable controls of `root` in document order; alike controls are told apart by their order. */
-function controls(root: Element): Control[] {
+function controlsOf(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+}
+
+/** Focusable controls in document order, named; alike controls are told apart by their order. */
+function named(elements: HTMLElement[]): Control[] {
   const seen = new Map<string, number>();
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].map((element) => {
+  return elements.map((element) => {
     const base = identity(element);
     if (!base) return { key: "", element };
     const n = seen.get(base) ?? 0;
@@ -39,19 +43,22 @@ function focusLost(): boolean {
  * Notes the focused control inside `root` before a redraw. The returned function, called after it, puts
  * focus back on the same control, else on the nearest following one still there, else the nearest before.
  * It does nothing when the redraw kept none of them (a new screen) or when something else took focus.
+ * A redraw that keeps the focused node (most do: a render updates #app in place) costs only the list.
  */
 export function keepFocus(root: Element | null): () => void {
   const focused = document.activeElement;
   if (!root || !(focused instanceof HTMLElement) || !root.contains(focused)) return () => undefined;
-  const before = controls(root);
-  const at = before.findIndex((control) => control.element === focused);
-  if (at < 0) return () => undefined;
-  const wanted = [...before.slice(at), ...before.slice(0, at).reverse()]
-    .map((control) => control.key)
-    .filter((key) => key !== "");
+  const before = controlsOf(root);
   return () => {
     if (!root.isConnected || !focusLost()) return;
-    const now = new Map(controls(root).map((control) => [control.key, control.element]));
+    // The controls' names are read only now: a removed control keeps the attributes it had.
+    const old = named(before);
+    const at = old.findIndex((control) => control.element === focused);
+    if (at < 0) return;
+    const wanted = [...old.slice(at), ...old.slice(0, at).reverse()]
+      .map((control) => control.key)
+      .filter((key) => key !== "");
+    const now = new Map(named(controlsOf(root)).map((control) => [control.key, control.element]));
     for (const key of wanted) {
       const element = now.get(key);
       if (!element) continue;

@@ -1,7 +1,9 @@
 // render(): the pre-steps of the passes (latest installed first), the base render, then every pass in order.
 
+import { drawingInto } from "./dom.ts";
 import { keepFocus } from "./focus.ts";
 import { guard, resetReports } from "./guard.ts";
+import { morphChildren, syncAttributes } from "./morph.ts";
 
 export type View = "train" | "history" | "progress" | "nutrition";
 
@@ -66,13 +68,10 @@ export function renderOnceAfter(work: () => void): void {
   }
 }
 
-/** Rebuilds the main area for the current view and lets every pass amend it. */
-export function render(): void {
-  if (held) {
-    heldRender = true;
-    return;
-  }
-  const restoreFocus = keepFocus(document.getElementById("app"));
+/** The view the main area shows, as last drawn; null before the first render. */
+let drawnView: View | null = null;
+
+function runChain(): void {
   for (let n = chain.length - 1; n >= 0; n--) {
     const pass = chain[n];
     if (pass?.before) guarded(pass, "before");
@@ -81,6 +80,32 @@ export function render(): void {
   for (const pass of chain) {
     if (pass.after) guarded(pass, "after");
   }
+}
+
+/**
+ * Rebuilds the main area for the current view and lets every pass amend it. The chain builds the screen
+ * in a detached copy of #app; a new view then takes the area's place whole, while a redraw of the same
+ * view is morphed into the live nodes, so that what did not change is neither replaced nor restyled.
+ */
+export function render(): void {
+  if (held) {
+    heldRender = true;
+    return;
+  }
+  const live = document.getElementById("app");
+  if (!live) {
+    runChain();
+    return;
+  }
+  const restoreFocus = keepFocus(live);
+  const draft = live.cloneNode(false) as HTMLElement;
+  drawingInto(draft, runChain);
+  const view = currentView;
+  // A pass may mark #app itself, which a rebuild of its content always kept.
+  syncAttributes(live, draft);
+  if (drawnView === view) morphChildren(live, draft);
+  else live.replaceChildren(...draft.childNodes);
+  drawnView = view;
   restoreFocus();
 }
 
@@ -90,4 +115,5 @@ export function resetPipeline(): void {
   resetReports();
   baseRender = () => undefined;
   currentView = "train";
+  drawnView = null;
 }

@@ -2,6 +2,7 @@
 // draws that form) and the "Add food" dialog with online lookup, barcode scanning, custom foods and the
 // saved-food library. Chosen foods go to the diary through its add request.
 import {
+  appRoot,
   closeDialog,
   closest,
   ensureDialog,
@@ -337,8 +338,9 @@ function onChange(target: Element): void {
 
 function addButton(): void {
   if (getView() !== "nutrition") return;
-  const form = document.getElementById("nutrition-meal");
-  if (!form || document.getElementById("food-picker-open")) return;
+  const root = appRoot();
+  const form = root.querySelector("#nutrition-meal");
+  if (!form || root.querySelector("#food-picker-open")) return;
   insertMarkupBefore(
     form,
     html`<button type="button" id="food-picker-open" class="btn primary wide">Search or scan food</button>`,

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { elementsFrom, html, type Markup, setMarkup } from "./dom.ts";
+import { morphChildren } from "./morph.ts";
+
+const live = document.createElement("main");
+document.body.append(live);
+afterEach(() => setMarkup(live, html``));
+
+function fresh(markup: Markup): HTMLElement {
+  const holder = document.createElement("main");
+  holder.append(...elementsFrom(markup));
+  return holder;
+}
+
+/** Draws `before` live, morphs it into `after`, and tells which of the marked live nodes survived. */
+function morph(before: Markup, after: Markup | HTMLElement): Map<string, Element> {
+  setMarkup(live, before);
+  const marked = new Map(
+    [...live.querySelectorAll("[data-mark]")].map((e) => [e.getAttribute("data-mark") ?? "", e]),
+  );
+  morphChildren(live, after instanceof HTMLElement ? after : fresh(after));
+  return marked;
+}
+
+const rows = (names: string[]) =>
+  html`${names.map((name) => html`<div class="row" data-key="${name}" data-mark="${name}">${name}</div>`)}`;
+
+describe("morphing a live subtree into a fresh one", () => {
+  it.each([
+    [
+      "a changed attribute",
+      html`<p data-mark="p" class="a">x</p>`,
+      html`<p class="b">x</p>`,
+      '<p class="b">x</p>',
+    ],
+    ["a removed attribute", html`<p data-mark="p" hidden>x</p>`, html`<p>x</p>`, "<p>x</p>"],
+    ["a changed text", html`<p data-mark="p">1 kg</p>`, html`<p>2 kg</p>`, "<p>2 kg</p>"],
+    ["a removed node", html`<p data-mark="p">a</p><span>b</span>`, html`<p>a</p>`, "<p>a</p>"],
+    ["an added node", html`<p data-mark="p">a</p>`, html`<p>a</p><b>new</b>`, "<p>a</p><b>new</b>"],
+  ])("applies %s and keeps the node", (_case, before, after, expected) => {
+    const kept = morph(before, after);
+    expect(live.innerHTML.replace(/ data-mark="p"/, "")).toBe(expected);
+    expect(live.firstElementChild).toBe(kept.get("p"));
+  });
+
+  it("keeps every row around an inserted, a removed or a reordered one", () => {
+    const cases: [string[], string[]][] = [
+      [
+        ["a", "b", "c"],
+        ["a", "x", "b", "c"],
+      ],
+      [
+        ["a", "b", "c"],
+        ["a", "c"],
+      ],
+      [
+        ["a", "b", "c"],
+        ["c", "a", "b"],
+      ],
+      [
+        ["a", "b", "c"],
+        ["b", "c", "a"],
+      ],
+    ];
+    for (const [before, after] of cases) {
+      const kept = morph(rows(before), rows(after));
+      expect([...live.children].map((row) => row.textContent)).toEqual(after);
+      for (const name of before.filter((n) => after.includes(n)))
+        expect(live.querySelector(`[data-key="${name}"]`)).toBe(kept.get(name));
+      for (const name of before.filter((n) => !after.includes(n)))
+        expect(kept.get(name)?.isConnected).toBe(false);
+    }
+  });
+
+  it("leaves a focused input that would get the same value alone: its caret and selection stay", () => {
+    setMarkup(live, html`<input data-mark="kg" value="52.5" />`);
+    const input = live.querySelector("input") as HTMLInputElement;
+    input.focus();
+    input.value = "52.5";
+    input.setSelectionRange(1, 3);
+    morphChildren(live, fresh(html`<input value="52.5" />`));
+    expect(live.querySelector("input")).toBe(input);
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 3]);
+  });
+
+  it("shows each control as a rebuild would: typed values reset, checked and selected as drawn", () => {
+    setMarkup(
+      live,
+      html`<input id="kg" value="50" /><input id="box" type="checkbox" />
+        <select id="pick"><option>a</option><option selected>b</option></select>`,
+    );
+    (live.querySelector("#kg") as HTMLInputElement).value = "7";
+    const next = fresh(
+      html`<input id="kg" value="50" /><input id="box" type="checkbox" checked />
+        <select id="pick"><option>a</option><option>b</option><option>c</option></select>`,
+    );
+    // A pass may choose by property rather than by attribute.
+    (next.querySelector("#pick") as HTMLSelectElement).value = "c";
+    morphChildren(live, next);
+    expect((live.querySelector("#kg") as HTMLInputElement).value).toBe("50");
+    expect((live.querySelector("#box") as HTMLInputElement).checked).toBe(true);
+    expect((live.querySelector("#pick") as HTMLSelectElement).value).toBe("c");
+  });
+
+  it("changes an unchanged-looking subtree when only a control's state differs", () => {
+    setMarkup(live, html`<div><input type="checkbox" /></div>`);
+    const next = fresh(html`<div><input type="checkbox" /></div>`);
+    (next.querySelector("input") as HTMLInputElement).checked = true;
+    morphChildren(live, next);
+    expect((live.querySelector("input") as HTMLInputElement).checked).toBe(true);
+  });
+});

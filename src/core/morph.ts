@@ -1,0 +1,164 @@
+// Updating a live subtree in place to match a freshly built one: unchanged nodes are kept (so the browser
+// restyles and lays out only what changed, and focus, caret and scroll positions stay), changed attributes
+// and texts are written, new nodes are moved over from the fresh tree and nodes it lacks are removed.
+//
+// The result reads as a full rebuild would: every attribute and text equals the fresh tree's, and every
+// form control shows the fresh tree's value, checked and selected state (a value the user typed that the
+// fresh tree does not hold is reset, as a rebuild would). A value is only written where it differs, so a
+// focused input that would get the same value keeps its caret and selection.
+
+/** How many siblings are searched ahead for the counterpart of a node that moved. */
+const LOOKAHEAD = 40;
+
+/** Elements with the same key are the same thing across renders: an id, else a `data-key` attribute. */
+function keyOf(node: Node): string {
+  if (!(node instanceof Element)) return "";
+  return node.id || (node.getAttribute("data-key") ?? "");
+}
+
+/** Could `live` be updated into `fresh` at all: same kind of node, same tag, same key. */
+function compatible(live: Node, fresh: Node): boolean {
+  if (live.nodeType !== fresh.nodeType || live.nodeName !== fresh.nodeName) return false;
+  return keyOf(live) === keyOf(fresh);
+}
+
+/** Compatible and of the same classes: the likely counterpart when siblings were added or removed. */
+function similar(live: Node, fresh: Node): boolean {
+  if (!compatible(live, fresh)) return false;
+  return (
+    !(live instanceof Element) || live.getAttribute("class") === (fresh as Element).getAttribute("class")
+  );
+}
+
+function findAhead(from: Node | null, like: Node): Node | null {
+  let node = from;
+  for (let n = 0; node && n < LOOKAHEAD; n++, node = node.nextSibling) if (similar(node, like)) return node;
+  return null;
+}
+
+const CONTROLS = "input, select, textarea";
+
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+function controlsOf(element: Element): Control[] {
+  const inside = [...element.querySelectorAll<Control>(CONTROLS)];
+  return element.matches(CONTROLS) ? [element as Control, ...inside] : inside;
+}
+
+function sameState(live: Control, fresh: Control): boolean {
+  if (live.value !== fresh.value) return false;
+  if (live instanceof HTMLInputElement && fresh instanceof HTMLInputElement)
+    return live.checked === fresh.checked && live.indeterminate === fresh.indeterminate;
+  if (live instanceof HTMLSelectElement && fresh instanceof HTMLSelectElement)
+    return [...live.options].every((option, n) => option.selected === fresh.options[n]?.selected);
+  return true;
+}
+
+/** Equal markup and equal control states: nothing to do below this element. */
+function unchanged(live: Element, fresh: Element): boolean {
+  if (!live.isEqualNode(fresh)) return false;
+  const mine = controlsOf(live);
+  if (mine.length === 0) return true;
+  const theirs = controlsOf(fresh);
+  return mine.every((control, n) => {
+    const other = theirs[n];
+    return other !== undefined && sameState(control, other);
+  });
+}
+
+/** Gives `live` exactly the attributes of `fresh`, writing only those that differ. */
+export function syncAttributes(live: Element, fresh: Element): void {
+  for (const attribute of [...live.attributes]) {
+    if (!fresh.hasAttributeNS(attribute.namespaceURI, attribute.localName))
+      live.removeAttributeNS(attribute.namespaceURI, attribute.localName);
+  }
+  for (const attribute of fresh.attributes) {
+    if (live.getAttributeNS(attribute.namespaceURI, attribute.localName) !== attribute.value)
+      live.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
+  }
+}
+
+/** The selected flags of a select's options, read before its options are morphed (they may move over). */
+function selection(element: Element): boolean[] | null {
+  return element instanceof HTMLSelectElement ? [...element.options].map((option) => option.selected) : null;
+}
+
+function syncControl(live: Element, fresh: Element, selected: boolean[] | null): void {
+  if (live instanceof HTMLInputElement && fresh instanceof HTMLInputElement) {
+    if (live.type !== "file" && live.value !== fresh.value) live.value = fresh.value;
+    if (live.checked !== fresh.checked) live.checked = fresh.checked;
+    if (live.indeterminate !== fresh.indeterminate) live.indeterminate = fresh.indeterminate;
+  } else if (live instanceof HTMLTextAreaElement && fresh instanceof HTMLTextAreaElement) {
+    if (live.value !== fresh.value) live.value = fresh.value;
+  } else if (live instanceof HTMLSelectElement && selected) {
+    [...live.options].forEach((option, n) => {
+      const wanted = selected[n] ?? false;
+      if (option.selected !== wanted) option.selected = wanted;
+    });
+  }
+}
+
+function morphNode(live: Node, fresh: Node): void {
+  if (!(live instanceof Element) || !(fresh instanceof Element)) {
+    if (live.nodeValue !== fresh.nodeValue) live.nodeValue = fresh.nodeValue;
+    return;
+  }
+  if (live.firstChild && unchanged(live, fresh)) return;
+  syncAttributes(live, fresh);
+  const selected = selection(fresh);
+  morphChildren(live, fresh);
+  syncControl(live, fresh, selected);
+}
+
+/** Whether a node from `start` up to (not including) `end` still has a counterpart among `ahead`. */
+function stillWanted(start: Node, end: Node, ahead: Node | null): boolean {
+  for (let node: Node | null = start; node && node !== end; node = node.nextSibling) {
+    if (findAhead(ahead, node)) return true;
+  }
+  return false;
+}
+
+/**
+ * Makes the children of `live` match the children of `fresh`, keeping every live node that has a
+ * counterpart. `fresh` is used up: the nodes it gives to `live` are moved, not copied.
+ */
+export function morphChildren(live: Element | DocumentFragment, fresh: Element | DocumentFragment): void {
+  let current = live.firstChild;
+  let next = fresh.firstChild;
+  while (next) {
+    const wanted = next;
+    next = wanted.nextSibling;
+    if (current && similar(current, wanted)) {
+      morphNode(current, wanted);
+      current = current.nextSibling;
+      continue;
+    }
+    const found = current && findAhead(current.nextSibling, wanted);
+    if (current && found) {
+      if (stillWanted(current, found, next)) {
+        // The nodes in between come later: the found one moves up.
+        live.insertBefore(found, current);
+      } else {
+        while (current && current !== found) {
+          const gone: Node = current;
+          current = current.nextSibling;
+          gone.parentNode?.removeChild(gone);
+        }
+        current = found.nextSibling;
+      }
+      morphNode(found, wanted);
+      continue;
+    }
+    if (current && compatible(current, wanted) && !findAhead(next, current)) {
+      morphNode(current, wanted);
+      current = current.nextSibling;
+      continue;
+    }
+    live.insertBefore(wanted, current);
+  }
+  while (current) {
+    const gone: Node = current;
+    current = current.nextSibling;
+    gone.parentNode?.removeChild(gone);
+  }
+}
