@@ -23,10 +23,10 @@ function controlsOf(root: Element): HTMLElement[] {
 }
 
 /** Focusable controls in document order, named; alike controls are told apart by their order. */
-function named(elements: HTMLElement[]): Control[] {
+function named(elements: HTMLElement[], nameOf: (element: Element) => string = identity): Control[] {
   const seen = new Map<string, number>();
   return elements.map((element) => {
-    const base = identity(element);
+    const base = nameOf(element);
     if (!base) return { key: "", element };
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
@@ -49,10 +49,13 @@ export function keepFocus(root: Element | null): () => void {
   const focused = document.activeElement;
   if (!root || !(focused instanceof HTMLElement) || !root.contains(focused)) return () => undefined;
   const before = controlsOf(root);
+  const was = identity(focused);
   return () => {
-    if (!root.isConnected || !focusLost()) return;
+    // An updated screen keeps the focused node, unless it now stands for another control.
+    if (!root.isConnected || (!focusLost() && identity(focused) === was)) return;
+    if (!focusLost() && document.activeElement !== focused) return;
     // The controls' names are read only now: a removed control keeps the attributes it had.
-    const old = named(before);
+    const old = named(before, (element) => (element === focused ? was : identity(element)));
     const at = old.findIndex((control) => control.element === focused);
     if (at < 0) return;
     const wanted = [...old.slice(at), ...old.slice(0, at).reverse()]

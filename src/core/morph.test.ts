@@ -72,6 +72,14 @@ describe("morphing a live subtree into a fresh one", () => {
     }
   });
 
+  it("keeps each control itself when a state class moves from one sibling to another", () => {
+    const days = (active: number) =>
+      html`${[0, 1, 2].map((n) => html`<button class="${n === active ? "day active" : "day"}" data-day="${n}" data-mark="${n}">${n}</button>`)}`;
+    const kept = morph(days(0), days(1));
+    for (const n of ["0", "1", "2"]) expect(live.querySelector(`[data-day="${n}"]`)).toBe(kept.get(n));
+    expect(live.querySelector(".active")?.getAttribute("data-day")).toBe("1");
+  });
+
   it("leaves a focused input that would get the same value alone: its caret and selection stay", () => {
     setMarkup(live, html`<input data-mark="kg" value="52.5" />`);
     const input = live.querySelector("input") as HTMLInputElement;

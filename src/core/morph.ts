@@ -22,12 +22,22 @@ function compatible(live: Node, fresh: Node): boolean {
   return keyOf(live) === keyOf(fresh);
 }
 
-/** Compatible and of the same classes: the likely counterpart when siblings were added or removed. */
+/**
+ * What names an element among its siblings when it has no key: its data attributes (the hooks handlers
+ * read, which a change of state rarely touches), else its classes.
+ */
+function signature(element: Element): string {
+  let data = "";
+  for (const attribute of element.attributes) {
+    if (attribute.name.startsWith("data-")) data += ` ${attribute.name}=${attribute.value}`;
+  }
+  return data || `.${element.getAttribute("class") ?? ""}`;
+}
+
+/** Compatible and alike: the likely counterpart when siblings were added, removed or moved. */
 function similar(live: Node, fresh: Node): boolean {
   if (!compatible(live, fresh)) return false;
-  return (
-    !(live instanceof Element) || live.getAttribute("class") === (fresh as Element).getAttribute("class")
-  );
+  return !(live instanceof Element) || signature(live) === signature(fresh as Element);
 }
 
 function findAhead(from: Node | null, like: Node): Node | null {
