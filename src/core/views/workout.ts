@@ -1,4 +1,5 @@
 // The workout screen's base content; later features find their place through its classes and data attributes.
+import "./workout.css";
 import { html, type Markup } from "../dom.ts";
 import { type ExerciseEntry, state, type Workout, weight } from "../state.ts";
 
