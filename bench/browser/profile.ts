@@ -197,7 +197,7 @@ export async function profiled<T>(
       "   self time:",
       ...top(selfBy, 14),
       "   total time:",
-      ...top(totalBy, 14),
+      ...top(totalBy, 40),
       "   renderer main thread:",
       ...top(traceSummary(events), 10),
     ].join("\n"),
