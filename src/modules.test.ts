@@ -9,6 +9,7 @@ import { installAll, MODULES } from "./modules.ts";
 
 /** Feature modules in install order. */
 const INSTALL_ORDER = [
+  "owner-test-profile",
   "validate-done",
   "app",
   "warmup",
@@ -37,6 +38,7 @@ const INSTALL_ORDER = [
   "workout-bottom-actions",
   "routine-status",
   "settings",
+  "music",
   "workout-info-position",
   "manual-routine-delete",
   "push-settings",
@@ -44,10 +46,12 @@ const INSTALL_ORDER = [
   "unused-session-time",
   "workout-activity",
   "about-details",
+  "owner-test-settings",
   "nutrition",
   "food-picker",
   "bodyweight-load",
   "language-settings",
+  "nfc-settings",
   "your-data",
   "backup-reminder",
 ];
@@ -74,6 +78,7 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["workout-bottom-actions", "after"],
   ["routine-status", "after"],
   ["settings", "after"],
+  ["music", "after"],
   ["workout-info-position", "after"],
   ["manual-routine-delete", "after"],
   ["unused-session-time", "before"],

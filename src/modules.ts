@@ -16,6 +16,9 @@ import * as topWorkoutStart from "./planner/top-workout-start.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as backupReminder from "./shell/backup-reminder.ts";
 import * as languageSettings from "./shell/language-settings.ts";
+import * as nfcSettings from "./shell/nfc-settings.ts";
+import * as ownerTestProfile from "./shell/owner-mode.ts";
+import * as ownerTestSettings from "./shell/owner-mode-settings.ts";
 import * as profileRegistration from "./shell/profile-registration.ts";
 import * as settings from "./shell/settings.ts";
 import * as yourData from "./shell/your-data.ts";
@@ -32,6 +35,7 @@ import * as exerciseOrder from "./workout/exercise-order.ts";
 import * as exerciseReplacement from "./workout/exercise-replacement.ts";
 import * as fillEmptySets from "./workout/fill-empty-sets.ts";
 import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
+import * as music from "./workout/music.ts";
 import * as personalBest from "./workout/personal-best.ts";
 import * as sessionClock from "./workout/session-clock.ts";
 import * as setFields from "./workout/set-fields.ts";
@@ -48,6 +52,7 @@ export interface Module {
 }
 
 export const MODULES: readonly (readonly [name: string, module: Module])[] = [
+  ["owner-test-profile", ownerTestProfile],
   ["validate-done", validateDone],
   ["app", app],
   ["warmup", warmup],
@@ -76,6 +81,7 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["workout-bottom-actions", workoutBottomActions],
   ["routine-status", routineStatus],
   ["settings", settings],
+  ["music", music],
   ["workout-info-position", workoutInfoPosition],
   ["manual-routine-delete", manualRoutineDelete],
   ["push-settings", pushSettings],
@@ -83,10 +89,12 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["unused-session-time", unusedSessionTime],
   ["workout-activity", workoutActivity],
   ["about-details", aboutDetails],
+  ["owner-test-settings", ownerTestSettings],
   ["nutrition", nutrition],
   ["food-picker", foodPicker],
   ["bodyweight-load", bodyweightLoad],
   ["language-settings", languageSettings],
+  ["nfc-settings", nfcSettings],
   ["your-data", yourData],
   ["backup-reminder", backupReminder],
 ];

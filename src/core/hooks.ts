@@ -12,6 +12,14 @@ export interface ActivityDetails {
   [other: string]: unknown;
 }
 
+/** The owner's test profile, present only on the owner's phone. */
+export interface OwnerTest {
+  /** Whether this page runs on the isolated test profile; fixed for the page's life. */
+  readonly active: boolean;
+  /** Stores everything, flips the profile switch and reloads into the chosen profile. */
+  switchMode(enabled: boolean): Promise<void>;
+}
+
 export interface RestActivity {
   workout: Workout | null;
   exercise: ExerciseEntry | undefined;
@@ -43,5 +51,6 @@ declare global {
     };
     /** Resolves when every storage write asked for so far has completed. */
     kovaStorageIdle?: () => Promise<void>;
+    kovaOwnerTest?: OwnerTest;
   }
 }

@@ -70,10 +70,19 @@ declare global {
   }
 }
 
-/** The support bridge, or null in a browser. */
+/** The support bridge (or the test profile's stand-in for it), or null in a browser. */
 export function supportBridge(): SupportBridge | null {
-  const bridge = window.AndroidSupport;
+  const bridge = standIns.support ?? window.AndroidSupport;
   return bridge && typeof bridge.requestAsync === "function" ? bridge : null;
+}
+
+/** Whether the host says this is the owner's phone; a missing bridge or a failing call says no. */
+export function hostSaysOwner(bridge: { isOwner?(): boolean } | null | undefined): boolean {
+  try {
+    return bridge?.isOwner?.() === true;
+  } catch {
+    return false;
+  }
 }
 
 /** Lets the host answer support requests. */
@@ -101,10 +110,101 @@ declare global {
   }
 }
 
-/** The push bridge, or null in a browser. */
+/** The push bridge (or the test profile's stand-in for it), or null in a browser. */
 export function pushBridge(): PushBridge | null {
+  return standIns.push ?? hostPushBridge();
+}
+
+function hostPushBridge(): PushBridge | null {
   const bridge = window.AndroidPush;
   return bridge && typeof bridge.isEnabled === "function" && typeof bridge.getToken === "function"
     ? bridge
     : null;
+}
+
+// Stand-ins: the owner's test profile puts narrower bridges in place of the host's for the rest of the page's
+// life, so every feature that asks the accessors above gets them without knowing of the profile.
+const standIns: { support?: SupportBridge; push?: PushBridge } = {};
+
+/** The host's own support and push bridges, never a stand-in. */
+export function hostBridges(): { support: SupportBridge | null; push: PushBridge | null } {
+  const support = window.AndroidSupport;
+  return {
+    support: support && typeof support.requestAsync === "function" ? support : null,
+    push: hostPushBridge(),
+  };
+}
+
+/** Puts stand-ins in place of the host's support and push bridges; given as undefined, a bridge stays. */
+export function standInBridges(replacements: { support?: SupportBridge; push?: PushBridge }): void {
+  if (replacements.support) standIns.support = replacements.support;
+  if (replacements.push) standIns.push = replacements.push;
+}
+
+/** One imported music track: the name shown and an address the audio player can load. */
+export interface MusicTrack {
+  name: string;
+  url: string;
+}
+
+/** The host's music library: one per profile ("main" or "test"). */
+export interface MusicBridge {
+  /** The profile's imported tracks, at once, as the JSON text of a list of {name, url}. */
+  getTracks(profile: string): string;
+  /** Starts the host's import; the outcome arrives later through `kovaMusicImportResult`. */
+  importFiles(profile: string): void;
+}
+
+/** What the host reports after an import: the profile's whole track list afterwards. */
+export interface MusicImportResult {
+  tracks?: unknown;
+  imported?: unknown;
+  error?: unknown;
+}
+
+declare global {
+  interface Window {
+    AndroidMusic?: MusicBridge;
+    /** Called by the host when an import ends; `result` is a record or its JSON text. */
+    kovaMusicImportResult?: (profile: string, result: MusicImportResult | string) => void;
+  }
+}
+
+/** The music bridge, or null in a browser. */
+export function musicBridge(): MusicBridge | null {
+  const bridge = window.AndroidMusic;
+  return bridge && typeof bridge.getTracks === "function" && typeof bridge.importFiles === "function"
+    ? bridge
+    : null;
+}
+
+/** Lets the host report the end of a music import. */
+export function answerMusicImports(
+  handler: (profile: string, result: MusicImportResult | string) => void,
+): void {
+  window.kovaMusicImportResult = handler;
+}
+
+/** The NFC chip writer of the owner's phone. The host alone holds the owner password that protects chips. */
+export interface NfcBridge {
+  isOwner(): boolean;
+  /** The JSON text {available, enabled, busy, owner, message}. */
+  status(): string;
+  /** Starts a scan and returns at once; progress and outcome are read through `status()`. */
+  start(operation: "write" | "read", source: string, protect: boolean): void;
+  cancel(): void;
+  /** Opens the host's own owner password and recovery screen. */
+  ownerPassword(): void;
+}
+
+declare global {
+  interface Window {
+    AndroidNfc?: NfcBridge;
+  }
+}
+
+/** The NFC bridge, or null in a browser. */
+export function nfcBridge(): NfcBridge | null {
+  const bridge = window.AndroidNfc;
+  return bridge && typeof bridge.status === "function" ? bridge : null;
 }
