@@ -5,20 +5,15 @@ import { VENDOR_URL } from "../config.ts";
 import { closeDialog, closest, ensureDialog, html, openDialog } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { every, onPageHidden, onPageVisible, type Repeating } from "../core/page.ts";
-import { type NfcBridge, nfcBridge } from "../host/bridges.ts";
+import { hostSaysOwner, type NfcBridge, nfcBridge } from "../host/bridges.ts";
 import { chipLink, NFC_SOURCES, type NfcSource, nfcControls, parseNfcStatus } from "./nfc-rules.ts";
 import { addSettingsSection } from "./settings.ts";
 
 const REFRESH_MS = 800;
 let ticking: Repeating | null = null;
 
-function isOwnerPhone(bridge: NfcBridge): boolean {
-  try {
-    return bridge.isOwner() === true;
-  } catch {
-    return false;
-  }
-}
+/** The NFC bridge's own owner test, asked again each time the writer opens. */
+const isOwnerPhone = (bridge: NfcBridge): boolean => hostSaysOwner(bridge);
 
 const SOURCE_LABELS: Record<NfcSource, string> = { poster: "Poster", "business-card": "Business card" };
 

@@ -244,3 +244,16 @@ for (const [label, library, failing] of unreadable) {
     await expect(page.locator("#music-error")).toHaveText("Unable to load imported music.");
   });
 }
+
+test("at the end of a track the next one plays; after the last the music stops", async ({ page }) => {
+  await seed(page, {
+    [STATE_KEY]: stateWith({ workout: openWorkout("Quick", [{ name: "Squat", sets: [set(60, 5, false)] }]) }),
+  });
+  await openApp(page);
+  await openSettings(page);
+  await choose(page, [track("short-1.wav", 0.4), track("short-2.wav", 0.4)]);
+  await expect(page.locator("#music-track")).toHaveText("short-2.wav");
+  await expect.poll(() => audio(page).evaluate((element: HTMLAudioElement) => element.ended)).toBe(true);
+  await expect(page.locator("#music-track")).toHaveText("short-2.wav");
+  await expect(page.locator("#music-play")).toHaveText("Play music");
+});
