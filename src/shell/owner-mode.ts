@@ -27,13 +27,31 @@ async function switchMode(enabled: boolean): Promise<void> {
   location.reload();
 }
 
+/**
+ * A modal dialog is drawn in the top layer, above any z-index: the frame and badge live there too, as manual
+ * popovers, and are raised again above each dialog that opens.
+ */
+function raise(marks: HTMLElement[]): void {
+  for (const mark of marks) {
+    if (typeof mark.showPopover !== "function") continue;
+    if (mark.matches(":popover-open")) mark.hidePopover();
+    mark.showPopover();
+  }
+}
+
 function markTestMode(): void {
   document.documentElement.classList.add("test-mode");
   appendMarkup(
     document.body,
-    html`<div id="test-mode-frame" aria-hidden="true"></div>
-      <div id="test-mode-badge" role="note">${TEST_MODE_BADGE}</div>`,
+    html`<div id="test-mode-frame" popover="manual" aria-hidden="true"></div>
+      <div id="test-mode-badge" popover="manual" role="note">${TEST_MODE_BADGE}</div>`,
   );
+  const marks = ["test-mode-frame", "test-mode-badge"].flatMap((id) => document.getElementById(id) ?? []);
+  raise(marks);
+  new MutationObserver((changes) => {
+    if (changes.some((change) => change.target instanceof HTMLDialogElement && change.target.open))
+      raise(marks);
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["open"] });
 }
 
 export function install(): void {
