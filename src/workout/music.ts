@@ -39,14 +39,14 @@ function section(phone: boolean) {
     <button type="button" id="music-choose" class="btn wide">Import music</button>
     <input type="file" id="music-files" accept="audio/*" multiple hidden>
     <button type="button" id="music-play" class="btn wide primary">${MUSIC_TEXT.play}</button>
-    <p id="music-track" class="music-track" translate="no">${MUSIC_TEXT.none}</p>
+    <p id="music-track" class="music-track">${MUSIC_TEXT.none}</p>
     <audio id="workout-audio" preload="none"></audio>
     <div class="music-skip">
       <button type="button" id="music-previous" class="btn">Previous</button>
       <button type="button" id="music-next" class="btn">Next</button>
     </div>
     <label class="field music-list-label" for="music-track-list">Tracks</label>
-    <select id="music-track-list" translate="no"><option value="">${MUSIC_TEXT.none}</option></select>
+    <select id="music-track-list"><option value="">${MUSIC_TEXT.none}</option></select>
     <p id="music-error" class="status-line music-error" role="status"></p>
   </section>`;
 }
@@ -107,8 +107,15 @@ function selectTrack(n: number): void {
   audio.src = track.url;
   const list = byId<HTMLSelectElement>("music-track-list");
   if (list) list.value = String(n);
+  showTrackName(track.name);
+}
+
+/** The track line: a track's name is shown as it is, never translated; the fallback text is the app's own. */
+function showTrackName(name: string | null): void {
   const line = byId("music-track");
-  if (line) line.textContent = track.name;
+  if (!line) return;
+  line.textContent = name ?? MUSIC_TEXT.none;
+  line.translate = name === null;
 }
 
 function showTracks(list: MusicTrack[]): void {
@@ -117,13 +124,14 @@ function showTracks(list: MusicTrack[]): void {
   const select = byId<HTMLSelectElement>("music-track-list");
   if (select) {
     select.replaceChildren();
-    for (const [n, track] of list.entries()) select.add(new Option(track.name, String(n)));
+    for (const [n, track] of list.entries()) {
+      const option = new Option(track.name, String(n));
+      option.translate = false;
+      select.add(option);
+    }
     if (list.length === 0) select.add(new Option(MUSIC_TEXT.none, ""));
   }
-  if (list.length === 0) {
-    const line = byId("music-track");
-    if (line) line.textContent = MUSIC_TEXT.none;
-  }
+  if (list.length === 0) showTrackName(null);
   refresh();
   if (list.length > 0) selectTrack(0);
 }

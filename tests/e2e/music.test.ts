@@ -63,6 +63,8 @@ test("chosen files play with the workout, pause on History and in the background
   await watchPlayer(page);
   await openApp(page);
   await openSettings(page);
+  // The second section of Settings, right after the weight units.
+  await expect(page.locator("#settings-panel > .settings-section").nth(1)).toContainText("Workout music");
   await expect(page.locator("#music-track")).toHaveText("No music selected");
   await expect(page.locator("#music-error")).toHaveText("Start or continue a workout to play music.");
   await choose(page, [track("first.wav"), track("second.wav"), track("third.wav")]);
@@ -220,6 +222,8 @@ test("the phone's import: the message while it runs, a result for the other prof
   await expect(page.locator("#music-error")).toHaveText("Imported 3 tracks to this device.");
   await expect(page.locator("#music-choose")).toBeEnabled();
   await expect(page.locator("#music-track-list option")).toHaveText(tracks.map((entry) => entry.name));
+  // Names are shown as they are: the page's translation leaves them alone.
+  await expect(page.locator("#music-track")).toHaveAttribute("translate", "no");
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 
   await page.evaluate(() =>
