@@ -57,13 +57,29 @@ function playingAllowed(): boolean {
 }
 
 /**
+ * Writes an English text once: the page's translation pass rewrites what it shows, so the text last written
+ * is remembered on the element, and a refresh that changes nothing touches nothing.
+ */
+function writeText(element: HTMLElement, text: string): void {
+  if (element.dataset.musicText === text) return;
+  element.textContent = text;
+  element.dataset.musicText = text;
+}
+
+/** Sets a property only when it changes: a refresh that changes nothing leaves the markup untouched. */
+function change<T extends object, K extends keyof T>(target: T, key: K, value: T[K]): void {
+  if (target[key] !== value) target[key] = value;
+}
+
+/**
  * Writes the message line. The line remembers whether it shows the refresh's own message, whatever language
  * the page translated it into, so that the refresh never writes over another message.
  */
 function message(text: string, own = false): void {
   const line = byId("music-error");
   if (!line) return;
-  line.textContent = text;
+  writeText(line, text);
+  if (own === showsOwnMessage(line)) return;
   if (own) line.dataset.musicOwn = "";
   else delete line.dataset.musicOwn;
 }
@@ -77,19 +93,19 @@ function refresh(): void {
   if (!audio) return;
   const allowed = playingAllowed();
   if (!allowed && !audio.paused) audio.pause();
-  audio.controls = allowed;
-  audio.hidden = !allowed;
+  change(audio, "controls", allowed);
+  change(audio, "hidden", !allowed);
   const play = byId<HTMLButtonElement>("music-play");
   if (play) {
-    play.disabled = false;
-    play.textContent = audio.paused ? MUSIC_TEXT.play : MUSIC_TEXT.pause;
+    change(play, "disabled", false);
+    writeText(play, audio.paused ? MUSIC_TEXT.play : MUSIC_TEXT.pause);
   }
   for (const id of ["music-previous", "music-next"]) {
     const button = byId<HTMLButtonElement>(id);
-    if (button) button.disabled = !(allowed && tracks.length >= 2);
+    if (button) change(button, "disabled", !(allowed && tracks.length >= 2));
   }
   const list = byId<HTMLSelectElement>("music-track-list");
-  if (list) list.disabled = !(allowed && tracks.length >= 1);
+  if (list) change(list, "disabled", !(allowed && tracks.length >= 1));
   const line = byId("music-error");
   if (!line) return;
   const mine = showsOwnMessage(line);
