@@ -59,9 +59,10 @@ function showLink(): void {
   if (line) line.textContent = chipLink(VENDOR_URL, chosenSource());
 }
 
+/** Only what changed is written: the refresh runs every 800 ms, and the page translates every change. */
 function disable(selector: string, disabled: boolean): void {
   for (const control of dialog().querySelectorAll<HTMLInputElement | HTMLButtonElement>(selector)) {
-    control.disabled = disabled;
+    if (control.disabled !== disabled) control.disabled = disabled;
   }
 }
 
@@ -74,8 +75,12 @@ function refresh(bridge: NfcBridge): void {
   }
   const controls = nfcControls(parseNfcStatus(text));
   const status = document.getElementById("nfc-status");
-  // The host's message is outside text: set as text, never as markup.
-  if (status) status.textContent = controls.line;
+  // The host's message is outside text: set as text, never as markup. The English line last written is kept
+  // on the element, since the text it shows may be a translation.
+  if (status && status.dataset.line !== controls.line) {
+    status.textContent = controls.line;
+    status.dataset.line = controls.line;
+  }
   disable("#nfc-write, #nfc-read, #nfc-protect, #nfc-sources input", controls.scanDisabled);
   disable("#nfc-owner-password", controls.passwordDisabled);
   disable("#nfc-cancel", controls.cancelDisabled);
