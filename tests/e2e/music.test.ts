@@ -67,7 +67,13 @@ test("chosen files play with the workout, pause on History and in the background
   await expect(page.locator("#settings-panel > .settings-section").nth(1)).toContainText("Workout music");
   await expect(page.locator("#music-track")).toHaveText("No music selected");
   await expect(page.locator("#music-error")).toHaveText("Start or continue a workout to play music.");
-  await choose(page, [track("first.wav"), track("second.wav"), track("third.wav")]);
+  // Import music opens the file chooser itself.
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.locator("#music-choose").click(),
+  ]);
+  expect(chooser.isMultiple()).toBe(true);
+  await chooser.setFiles([track("first.wav"), track("second.wav"), track("third.wav")]);
   await expect(page.locator("#music-track-list option")).toHaveText(["first.wav", "second.wav", "third.wav"]);
   await expect(page.locator("#music-track")).toHaveText("first.wav");
   expect(await paused(page)).toBe(true);
