@@ -39,7 +39,7 @@ export function testPushBridge(real: PushBridge, store: PreferenceStore): PushBr
   const preference = () => store.get(PUSH_PREFERENCE_KEY) !== "false";
   return {
     getToken: () => real.getToken(),
-    copyToken: () => real.copyToken(),
+    copyToken: () => real.copyToken?.(),
     getPreferenceEnabled: preference,
     isEnabled: () => preference() && real.isEnabled() === true,
     setEnabled: (enabled) => store.set(PUSH_PREFERENCE_KEY, enabled ? "true" : "false"),

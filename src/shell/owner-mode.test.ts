@@ -92,7 +92,7 @@ describe("start-up of the test profile", () => {
     bridge?.setEnabled?.(false);
     expect(bridge?.getPreferenceEnabled?.()).toBe(false);
     expect(bridge?.isEnabled()).toBe(false);
-    bridge?.openSettings();
+    bridge?.openSettings?.();
     expect(bridge?.consumeMessageOpen?.()).toBe(false);
     for (const untouched of ["setEnabled", "openSettings", "consumeMessageOpen"]) {
       expect(push[untouched]).not.toHaveBeenCalled();
