@@ -1,4 +1,5 @@
 // The texts workout music shows, with their translations: English, French, Spanish, German, Italian, Polish.
+// The example card's day name belongs to the programme and is translated with it.
 export const TEXT_ROWS: readonly (readonly [
   en: string,
   fr: string,
@@ -153,14 +154,6 @@ export const TEXT_ROWS: readonly (readonly [
     "WOCHE 1 · MONTAG",
     "SETTIMANA 1 · LUNEDÌ",
     "TYDZIEŃ 1 · PONIEDZIAŁEK",
-  ],
-  [
-    "Chest & Triceps",
-    "Pectoraux et triceps",
-    "Pecho y tríceps",
-    "Brust & Trizeps",
-    "Petto e tricipiti",
-    "Klatka i triceps",
   ],
   [
     "Start workout ↗",
