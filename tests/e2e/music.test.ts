@@ -267,3 +267,23 @@ test("at the end of a track the next one plays; after the last the music stops",
   await expect(page.locator("#music-track")).toHaveText("short-2.wav");
   await expect(page.locator("#music-play")).toHaveText("Play music");
 });
+
+test("on the phone, opening the app on an open workout plays the library's first track", async ({ page }) => {
+  // The host's addresses are its own; here a page-made one stands in for them.
+  await page.addInitScript((wav) => {
+    const bytes = Uint8Array.from(atob(wav), (c) => c.charCodeAt(0));
+    const url = URL.createObjectURL(new Blob([bytes], { type: "audio/wav" }));
+    window.AndroidMusic = {
+      getTracks: () => JSON.stringify([{ name: "Phone mix", url }]),
+      importFiles() {},
+    };
+  }, sineWav(3).toString("base64"));
+  await seed(page, {
+    [STATE_KEY]: stateWith({ workout: openWorkout("Quick", [{ name: "Squat", sets: [set(60, 5, false)] }]) }),
+  });
+  await openApp(page);
+  await expect.poll(() => position(page)).toBeGreaterThan(0.2);
+  await openSettings(page);
+  await expect(page.locator("#music-track")).toHaveText("Phone mix");
+  await expect(page.locator("#music-play")).toHaveText("Pause music");
+});
