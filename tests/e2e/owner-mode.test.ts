@@ -165,3 +165,52 @@ test("the frame and badge never catch a touch", async ({ page }) => {
   await page.locator("#unit").click({ position: { x: 10, y: 10 } });
   await expect(page.locator("#settings-panel")).toBeVisible();
 });
+
+test("in the test profile the phone's push settings and the owner's tools stay untouched", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { hostCalls: string[]; hostPreference: boolean };
+    w.hostCalls = [];
+    w.hostPreference = true;
+    window.AndroidSupport = {
+      requestAsync() {},
+      ownerCountAsync: () => void w.hostCalls.push("ownerCount"),
+      isOwner: () => true,
+    };
+    window.AndroidPush = {
+      isEnabled: () => w.hostPreference,
+      getToken: () => "token-1",
+      getPreferenceEnabled: () => w.hostPreference,
+      setEnabled: (on: boolean) => {
+        w.hostCalls.push(`setEnabled ${on}`);
+        w.hostPreference = on;
+      },
+      openSettings: () => void w.hostCalls.push("openSettings"),
+      copyToken: () => void w.hostCalls.push("copyToken"),
+      consumeMessageOpen: () => true,
+    };
+  });
+  await page.clock.install({ time: new Date("2026-01-05T09:00:00Z") });
+  await seed(page, { [SWITCH_KEY]: "true", [TEST(PROFILE_KEY)]: PROFILE, "kova-push-enabled": "true" });
+  await openApp(page);
+  // The host reports a tapped notification at every check; in the test profile it never opens Messages.
+  await page.clock.runFor(3000);
+  await expect(page.locator("#messages-panel")).toBeHidden();
+  await page.locator("#unit").click();
+  const push = page.locator("#push-notification-switch");
+  await expect(push).toHaveAttribute("aria-checked", "true");
+  await push.click();
+  await expect(push).toHaveAttribute("aria-checked", "false");
+  await page.locator("#settings-close").click();
+  await page.locator("#app-about").click();
+  await page.locator("#notification-settings").click();
+  await page.locator("#copy-notification-token").click();
+
+  expect(await stored(page, TEST("kova-push-enabled"))).toBe("false");
+  expect(await stored(page, "kova-push-enabled")).toBe("true");
+  // The owner's unread count is never asked for.
+  expect(await page.evaluate(() => (window as unknown as { hostCalls: string[] }).hostCalls)).toEqual([
+    "copyToken",
+  ]);
+});
