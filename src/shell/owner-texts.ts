@@ -88,7 +88,7 @@ export const TEXT_ROWS: readonly (readonly [
   ],
   [
     "Owner password / recovery",
-    "Mot de passe du propriétaire / récupération",
+    "Mot de passe propriétaire / récupération",
     "Contraseña de propietario / recuperación",
     "Inhaber-Passwort / Wiederherstellung",
     "Password proprietario / recupero",

@@ -124,6 +124,14 @@ export const TEXT_ROWS: readonly (readonly [
     "Zaimportowano 1 utwór na to urządzenie.",
   ],
   [
+    "Imported {count} tracks to this device.",
+    "{count} morceaux importés sur cet appareil.",
+    "Se importaron {count} pistas a este dispositivo.",
+    "{count} Titel auf dieses Gerät importiert.",
+    "{count} brani importati su questo dispositivo.",
+    "Zaimportowano na to urządzenie utwory: {count}.",
+  ],
+  [
     "Music starts with your workout",
     "La musique démarre avec votre séance",
     "La música empieza con tu entrenamiento",

@@ -39,7 +39,7 @@ function section(phone: boolean) {
     <button type="button" id="music-choose" class="btn wide">Import music</button>
     <input type="file" id="music-files" accept="audio/*" multiple hidden>
     <button type="button" id="music-play" class="btn wide primary">${MUSIC_TEXT.play}</button>
-    <p id="music-track" class="music-track">${MUSIC_TEXT.none}</p>
+    <p id="music-track" class="music-current">${MUSIC_TEXT.none}</p>
     <audio id="workout-audio" preload="none"></audio>
     <div class="music-skip">
       <button type="button" id="music-previous" class="btn">Previous</button>
