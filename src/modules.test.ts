@@ -50,10 +50,13 @@ const INSTALL_ORDER = [
   "nutrition",
   "food-picker",
   "bodyweight-load",
+  "plate-calculator",
+  "exercise-progress",
   "language-settings",
   "nfc-settings",
   "your-data",
   "backup-reminder",
+  "import-other-app",
 ];
 
 /** The passes after the base render, in chain order; `before` marks a pass with a pre-step. */
@@ -86,6 +89,8 @@ const CHAIN: readonly [name: string, phases: string][] = [
   ["nutrition", "after"],
   ["food-picker", "after"],
   ["bodyweight-load", "after"],
+  ["plate-calculator", "after"],
+  ["exercise-progress", "after"],
   ["backup-reminder", "after"],
 ];
 

@@ -13,8 +13,10 @@ import * as dayModels from "./planner/day-models.ts";
 import * as planner from "./planner/planner.ts";
 import * as routineStatus from "./planner/routine-status.ts";
 import * as topWorkoutStart from "./planner/top-workout-start.ts";
+import * as exerciseProgress from "./progress/exercise-progress.ts";
 import * as aboutDetails from "./shell/about-details.ts";
 import * as backupReminder from "./shell/backup-reminder.ts";
+import * as importOtherApp from "./shell/import-other-app.ts";
 import * as languageSettings from "./shell/language-settings.ts";
 import * as nfcSettings from "./shell/nfc-settings.ts";
 import * as ownerTestProfile from "./shell/owner-mode.ts";
@@ -37,6 +39,7 @@ import * as fillEmptySets from "./workout/fill-empty-sets.ts";
 import * as manualRoutineDelete from "./workout/manual-routine-delete.ts";
 import * as music from "./workout/music.ts";
 import * as personalBest from "./workout/personal-best.ts";
+import * as plateCalculator from "./workout/plate-calculator.ts";
 import * as sessionClock from "./workout/session-clock.ts";
 import * as setFields from "./workout/set-fields.ts";
 import * as unusedSessionTime from "./workout/unused-session-time.ts";
@@ -93,10 +96,13 @@ export const MODULES: readonly (readonly [name: string, module: Module])[] = [
   ["nutrition", nutrition],
   ["food-picker", foodPicker],
   ["bodyweight-load", bodyweightLoad],
+  ["plate-calculator", plateCalculator],
+  ["exercise-progress", exerciseProgress],
   ["language-settings", languageSettings],
   ["nfc-settings", nfcSettings],
   ["your-data", yourData],
   ["backup-reminder", backupReminder],
+  ["import-other-app", importOtherApp],
 ];
 
 /** Installs every module in order. */

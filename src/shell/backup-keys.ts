@@ -48,6 +48,7 @@ export const DATA_KEYS: Readonly<Record<string, KeyRow>> = {
   [LIBRARY_KEY]: { form: "list", label: "saved foods" },
   [LAST_BACKUP_KEY]: { form: "number", label: "last backup time" },
   [REMINDER_DISMISSED_KEY]: { form: "number", label: "backup reminder setting" },
+  "kova-plates-v1": { form: "object", label: "plate settings" },
 };
 
 export type KeyKind =

@@ -3,8 +3,8 @@ import { HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import type { Workout } from "../core/state.ts";
 import { LB_PER_KG } from "../core/units.ts";
 import {
-  catalogueForms,
   type ImportedWorkout,
+  inCatalogue,
   mergeIntoHistory,
   planImport,
   readDuration,
@@ -326,11 +326,23 @@ function quotedRow(date: string, workout: string, exercise: string): string {
   return [date, quote(workout), "", quote(exercise), "1", "50", "5", "", "", "", "", ""].join(",");
 }
 
-describe("catalogue forms", () => {
+describe("finding a name in the catalogue", () => {
+  const catalogue = new Map([
+    ["barbellbenchpress", { equipment: "barbell" }],
+    ["latpulldown", { equipment: "cable" }],
+    ["squat", { equipment: "none" }],
+    ["preachercurl", { equipment: "ez_bar" }],
+  ]);
+  const lookup = (normal: string) => catalogue.get(normal);
   it.each([
-    ["Bench Press (Barbell)", ["benchpressbarbell", "barbellbenchpress", "benchpress"]],
-    ["Squat", ["squat"]],
-    ["Lat Pulldown (Cable)", ["latpulldowncable", "cablelatpulldown", "latpulldown"]],
-    ["(Barbell)", ["barbell"]],
-  ])("%s", (name, forms) => expect(catalogueForms(name)).toEqual(forms));
+    ["Barbell Bench Press", true],
+    ["barbell bench-press", true],
+    ["Bench Press (Barbell)", true],
+    ["Lat Pulldown (Cable)", true],
+    ["Lat Pulldown (Machine)", false],
+    ["Preacher Curl (EZ Bar)", true],
+    ["Squat (Barbell)", false],
+    ["Squat", true],
+    ["Zercher Squat", false],
+  ])("%s", (name, found) => expect(inCatalogue(name, lookup)).toBe(found));
 });

@@ -308,12 +308,21 @@ export function readExport(source: string): ReadResult {
   return { ok: true, format, needsUnit: format === "dated", workouts, unreadable };
 }
 
-/** The normalised forms under which a name may stand in the catalogue: as written, and "Name (Equipment)" as "Equipment Name". */
-export function catalogueForms(name: string): string[] {
-  const forms = [normalizedName(name)];
+/** A catalogue lookup by normalised name. */
+export type CatalogueLookup = (normalName: string) => { equipment: string } | undefined;
+
+/**
+ * Whether a name stands in the catalogue: its normalised form, or the common "Name (Equipment)" form as
+ * "Equipment Name", or as "Name" where that entry uses the equipment named.
+ */
+export function inCatalogue(name: string, lookup: CatalogueLookup): boolean {
+  if (lookup(normalizedName(name))) return true;
   const parts = /^(.*\S)\s*\(([^()]+)\)$/.exec(name.trim());
-  if (parts) forms.push(normalizedName(`${parts[2]} ${parts[1]}`), normalizedName(String(parts[1])));
-  return forms.filter((form, n) => form !== "" && forms.indexOf(form) === n);
+  if (!parts) return false;
+  const [, base = "", equipment = ""] = parts;
+  if (lookup(normalizedName(`${equipment} ${base}`))) return true;
+  const plain = lookup(normalizedName(base));
+  return plain !== undefined && normalizedName(plain.equipment) === normalizedName(equipment);
 }
 
 function kovaSet(set: ImportedSet, timed: boolean, fileUnit: Unit): SetRecord {

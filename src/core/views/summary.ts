@@ -90,7 +90,7 @@ function countsForLifts(exercise: ExerciseEntry): boolean {
   return !isNoWeightExercise(exercise) || window.kovaHasBodyweightLoad?.(exercise) === true;
 }
 
-function setLoad(exercise: ExerciseEntry, set: SetRecord): number {
+export function setLoad(exercise: ExerciseEntry, set: SetRecord): number {
   if (window.kovaEffectiveSetKg) {
     const load = window.kovaEffectiveSetKg(exercise, set);
     return typeof load === "number" && Number.isFinite(load) ? load : 0;

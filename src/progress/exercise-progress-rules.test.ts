@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import type { ExerciseEntry, SetRecord, Workout } from "../core/state.ts";
+import { axisTicks, epley, exerciseProgress } from "./exercise-progress-rules.ts";
+
+describe("estimated one-rep max", () => {
+  it.each([
+    [100, 1, 100],
+    [100, 2, 100 * (1 + 2 / 30)],
+    [100, 5, 100 * (1 + 5 / 30)],
+    [60, 12, 84],
+    [60, 13, null],
+    [60, 0, null],
+    [0, 5, null],
+    [60, 2.5, null],
+  ])("%s kg × %s", (kg, reps, e1rm) => {
+    const value = epley(kg, reps);
+    if (e1rm === null) expect(value).toBeNull();
+    else expect(value).toBeCloseTo(e1rm, 9);
+  });
+});
+
+const s = (kg: number, reps: number, done = true): SetRecord => ({ kg, reps, done });
+const w = (id: number, finished: number, exercises: ExerciseEntry[]): Workout => ({
+  id,
+  name: `Workout ${id}`,
+  started: finished - 1000,
+  finished,
+  exercises,
+});
+const plainLoad = (_exercise: ExerciseEntry, set: SetRecord) => set.kg;
+
+describe("one exercise's progress", () => {
+  const history = [
+    w(3, 3000, [{ name: "Squat", sets: [s(100, 5), s(110, 1), s(120, 3, false)] }]),
+    w(1, 1000, [
+      { name: "Squat", sets: [s(80, 10)] },
+      { name: "Bench", sets: [s(60, 5)] },
+      // A second entry of the same name in one workout counts with the first.
+      { name: "Squat", sets: [s(90, 5)] },
+    ]),
+    w(2, 2000, [{ name: "squat", sets: [s(200, 1)] }]),
+    w(4, 4000, [{ name: "Squat", sets: [s(100, 5, false)] }]),
+  ];
+
+  it("takes the done sets of exactly that name, oldest workout first, with each workout's bests", () => {
+    const progress = exerciseProgress(history, "Squat", plainLoad);
+    expect(progress.points.map((p) => [p.id, p.sets.length, p.heaviest?.kg, p.volume])).toEqual([
+      [1, 2, 90, 1250],
+      [3, 2, 110, 610],
+    ]);
+    expect(progress.points[0]?.bestE1rm).toBeCloseTo(80 * (1 + 10 / 30));
+    expect(progress.points[1]?.bestE1rm).toBeCloseTo(100 * (1 + 5 / 30));
+    expect(progress.bestE1rm).toEqual({ value: progress.points[1]?.bestE1rm, time: 3000 });
+    expect(progress.heaviest).toEqual({ value: { kg: 110, reps: 1, e1rm: 110 }, time: 3000 });
+    expect(progress.mostVolume).toEqual({ value: 1250, time: 1000 });
+  });
+
+  it("estimates nothing from timed holds and takes loads from the load rule", () => {
+    const held = [w(1, 1000, [{ name: "Weighted Plank", mode: "seconds", sets: [s(20, 60)] }])];
+    expect(exerciseProgress(held, "Weighted Plank", plainLoad).points[0]).toMatchObject({
+      timed: true,
+      bestE1rm: null,
+      heaviest: { kg: 20, reps: 60, e1rm: null },
+    });
+    const dips = [w(1, 1000, [{ name: "Dip", sets: [s(0, 8), s(10, 5)] }])];
+    const bodyWeight = (_e: ExerciseEntry, set: SetRecord) => 80 + set.kg;
+    expect(exerciseProgress(dips, "Dip", bodyWeight).heaviest?.value.kg).toBe(90);
+  });
+
+  it("has nothing to show for a name without done sets", () => {
+    expect(exerciseProgress(history, "Deadlift", plainLoad)).toEqual({
+      points: [],
+      bestE1rm: null,
+      heaviest: null,
+      mostVolume: null,
+    });
+  });
+});
+
+describe("axis ticks", () => {
+  it.each([
+    [62, 118, [60, 80, 100, 120]],
+    [0, 9, [0, 5, 10]],
+    [100, 100, [90, 100, 110]],
+    [137.5, 141, [137, 138, 139, 140, 141]],
+  ])("%s to %s", (low, high, ticks) => expect(axisTicks(low, high)).toEqual(ticks));
+});

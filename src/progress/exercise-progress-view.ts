@@ -1,0 +1,144 @@
+// The markup of one exercise's progress page: its bests, the chart of the estimated one-rep max drawn as
+// SVG, and the table of every workout's done sets, newest first. Pure: state in, markup out.
+import { html, type Markup } from "../core/dom.ts";
+import type { Unit } from "../core/state.ts";
+import { weightIn } from "../core/units.ts";
+import { formatTotal } from "../core/views/summary.ts";
+import {
+  axisTicks,
+  type DoneSet,
+  type ExerciseProgress,
+  type WorkoutPoint,
+} from "./exercise-progress-rules.ts";
+
+const W = 360;
+const H = 220;
+const PLOT = { left: 46, right: 350, top: 26, bottom: 186 };
+/** Beyond this many workouts the points would crowd into a band: the line alone is drawn. */
+const MOST_DOTS = 60;
+
+let days: Intl.DateTimeFormat | null = null;
+const dateText = (ms: number): string => {
+  days ??= new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short", year: "numeric" });
+  return days.format(new Date(ms));
+};
+
+function setText(set: DoneSet, timed: boolean, unit: Unit): string {
+  return `${weightIn(unit, set.kg)} ${unit} × ${set.reps}${timed ? " s" : ""}`;
+}
+
+function bestsRow(progress: ExerciseProgress, unit: Unit): Markup {
+  const tile = (label: string, value: string, time: number | undefined) =>
+    html`<div class="card stat exercise-best">
+      <span class="stat-label">${label}</span>
+      <strong class="stat-value">${value}</strong>
+      <span class="stat-note muted">${time === undefined ? "" : dateText(time)}</span>
+    </div>`;
+  const { bestE1rm, heaviest, mostVolume } = progress;
+  const timed = progress.points.every((p) => p.timed);
+  return html`<section class="exercise-bests" aria-label="Bests">
+    ${tile("BEST ESTIMATED 1RM", bestE1rm ? `${weightIn(unit, bestE1rm.value)} ${unit}` : "–", bestE1rm?.time)}
+    ${tile("HEAVIEST SET", heaviest ? setText(heaviest.value, timed, unit) : "–", heaviest?.time)}
+    ${tile(
+      "MOST VOLUME IN ONE WORKOUT",
+      mostVolume ? `${formatTotal(weightIn(unit, mostVolume.value))} ${unit}` : "–",
+      mostVolume?.time,
+    )}
+  </section>`;
+}
+
+const x = (time: number, first: number, last: number): number =>
+  last === first
+    ? (PLOT.left + PLOT.right) / 2
+    : PLOT.left + ((time - first) / (last - first)) * (PLOT.right - PLOT.left);
+
+function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
+  const shown = points
+    .filter((p) => p.bestE1rm !== null)
+    .map((p) => ({ time: p.time, value: weightIn(unit, p.bestE1rm as number) }));
+  if (shown.length === 0)
+    return html`<p class="muted empty-line">No set of 1 to 12 reps to estimate from yet.</p>`;
+  const values = shown.map((p) => p.value);
+  const ticks = axisTicks(Math.min(...values), Math.max(...values));
+  const low = ticks[0] ?? 0;
+  const high = ticks[ticks.length - 1] ?? 1;
+  const y = (value: number) => PLOT.bottom - ((value - low) / (high - low || 1)) * (PLOT.bottom - PLOT.top);
+  const first = shown[0]?.time ?? 0;
+  const last = shown[shown.length - 1]?.time ?? 0;
+  const coords = shown.map((p) => `${x(p.time, first, last).toFixed(1)},${y(p.value).toFixed(1)}`).join(" ");
+  const dates = [...new Set([first, last])];
+  const newest = shown[shown.length - 1];
+  return html`<svg class="e1rm-chart" viewBox="0 0 ${W} ${H}" role="img"
+      aria-labelledby="e1rm-chart-title" preserveAspectRatio="xMidYMid meet">
+    <title id="e1rm-chart-title">Estimated one-rep max per workout, ${dateText(first)} to ${dateText(last)}</title>
+    <text class="axis-title" x="4" y="12"><tspan>1RM</tspan> <tspan>(${unit})</tspan></text>
+    ${ticks.map(
+      (
+        tick,
+      ) => html`<line class="grid-line" x1="${PLOT.left}" x2="${PLOT.right}" y1="${y(tick).toFixed(1)}" y2="${y(tick).toFixed(1)}" />
+        <text class="axis-label" x="${PLOT.left - 6}" y="${(y(tick) + 4).toFixed(1)}" text-anchor="end">${tick}</text>`,
+    )}
+    <line class="axis-line" x1="${PLOT.left}" x2="${PLOT.right}" y1="${PLOT.bottom}" y2="${PLOT.bottom}" />
+    ${dates.map(
+      (
+        time,
+        n,
+      ) => html`<text class="axis-label" x="${dates.length === 1 ? (PLOT.left + PLOT.right) / 2 : n === 0 ? PLOT.left : PLOT.right}"
+        y="${PLOT.bottom + 18}" text-anchor="${dates.length === 1 ? "middle" : n === 0 ? "start" : "end"}">${dateText(time)}</text>`,
+    )}
+    <polyline class="e1rm-line" points="${coords}" />
+    ${
+      shown.length <= MOST_DOTS
+        ? shown.map(
+            (p) =>
+              html`<circle class="e1rm-dot" cx="${x(p.time, first, last).toFixed(1)}" cy="${y(p.value).toFixed(1)}" r="3.5" />`,
+          )
+        : ""
+    }
+    ${
+      newest
+        ? html`<text class="e1rm-last" x="${Math.min(PLOT.right, x(newest.time, first, last)).toFixed(1)}"
+            y="${(y(newest.value) - 9).toFixed(1)}" text-anchor="end">${newest.value}</text>`
+        : ""
+    }
+  </svg>`;
+}
+
+function tableRows(points: readonly WorkoutPoint[], unit: Unit): Markup[] {
+  const rows: Markup[] = [];
+  for (let n = points.length - 1; n >= 0; n--) {
+    const p = points[n] as WorkoutPoint;
+    rows.push(html`<tr>
+      <th scope="row"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th>
+      <td>${p.sets.map((set) => setText(set, p.timed, unit)).join(", ")}</td>
+      <td>${p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`}</td>
+      <td>${formatTotal(weightIn(unit, p.volume))}</td>
+    </tr>`);
+  }
+  return rows;
+}
+
+export function exercisePage(name: string, progress: ExerciseProgress, unit: Unit): Markup {
+  return html`<section class="top exercise-top">
+      <div>
+        <button type="button" class="btn small exercise-back" data-exercise-back>← Progress</button>
+        <h1 class="exercise-title">${name}</h1>
+        <p class="lede">Estimated one-rep max from the best set of 1 to 12 reps in each workout.</p>
+      </div>
+    </section>
+    ${bestsRow(progress, unit)}
+    <article class="card exercise-chart-card">
+      <h2>Estimated one-rep max <span class="muted">(${unit})</span></h2>
+      ${chart(progress.points, unit)}
+    </article>
+    <article class="card exercise-table-card">
+      <h2>Every workout</h2>
+      <div class="exercise-table-scroll">
+        <table class="exercise-table">
+          <caption class="muted">Done sets in every workout, newest first</caption>
+          <thead><tr><th scope="col">Date</th><th scope="col">Sets</th><th scope="col">1RM <span>(${unit})</span></th><th scope="col">Volume <span>(${unit})</span></th></tr></thead>
+          <tbody>${tableRows(progress.points, unit)}</tbody>
+        </table>
+      </div>
+    </article>`;
+}

@@ -1,0 +1,76 @@
+// Makes each row of Progress's "Heaviest recorded lifts" open that exercise's own page, which the pass draws
+// over the Progress content. Runs after the base render; nothing else amends the Progress view.
+import "./exercise-progress.css";
+import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
+import { capture, on } from "../core/events.ts";
+import { historyMemo } from "../core/memo.ts";
+import { addPass, getView, render } from "../core/pipeline.ts";
+import { state } from "../core/state.ts";
+import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
+import { exerciseProgress } from "./exercise-progress-rules.ts";
+import { exercisePage } from "./exercise-progress-view.ts";
+
+/** The exercise whose page is open; kept in memory only, so every start shows Progress itself. */
+let open: string | null = null;
+
+const page = historyMemo(() => {
+  const name = open ?? "";
+  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit);
+});
+
+/** Each lift row becomes a button carrying its place in the list. */
+function openableRows(): void {
+  appRoot()
+    .querySelectorAll(".lifts-card .lifts > li")
+    .forEach((row, n) => {
+      if (row.querySelector("[data-lift-index]")) return;
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "lift-open";
+      button.dataset.liftIndex = String(n);
+      button.append(...row.childNodes);
+      row.append(button);
+    });
+}
+
+function draw(): void {
+  if (getView() !== "progress") {
+    open = null;
+    return;
+  }
+  if (open === null) {
+    openableRows();
+    return;
+  }
+  setMarkup(
+    appRoot(),
+    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, ...summaryInputs())}`,
+  );
+}
+
+function show(name: string | null): void {
+  open = name;
+  render();
+  nextFrame(scrollToTop);
+}
+
+export function install(): void {
+  addPass({ name: "exercise-progress", after: draw });
+  // Any navigation button leaves the page, Progress's own included.
+  capture("click", (_event, target) => {
+    if (closest(target, "nav [data-view]")) open = null;
+    return undefined;
+  });
+  on(
+    "click",
+    (_event, target) => {
+      const row = closest(target, "[data-lift-index]");
+      if (row && getView() === "progress") {
+        const name = [...heaviestLifts(state.history).keys()][Number(row.dataset.liftIndex)];
+        if (name !== undefined) show(name);
+      } else if (closest(target, "[data-exercise-back]")) show(null);
+    },
+    "exercise-progress",
+  );
+  render();
+}
