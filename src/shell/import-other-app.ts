@@ -20,7 +20,7 @@ import {
   planImport,
   readExport,
 } from "./import-rules.ts";
-import { fill } from "./your-data-texts.ts";
+import { TEXT as DATA_TEXT, fill } from "./your-data-texts.ts";
 
 const MAX_BYTES = 50 * 1024 * 1024;
 /** Rows listed by line; the rest are counted. */
@@ -72,11 +72,10 @@ function catalogueFigures(workouts: readonly ImportedWorkout[]): { names: number
 function summaryLine(plan: ReturnType<typeof planImport>): string {
   const first = plan.first === null ? "" : localDate(plan.first);
   const last = plan.last === null ? "" : localDate(plan.last);
-  const sets = formatTotal(plan.sets);
-  const line =
-    plan.added.length === 1
-      ? fill(TEXT.foundOne, { first, sets })
-      : fill(TEXT.found, { workouts: formatTotal(plan.added.length), first, last, sets });
+  const sets = plan.sets === 1 ? TEXT.set : fill(TEXT.sets, { n: formatTotal(plan.sets) });
+  const n = plan.added.length;
+  const workouts = n === 1 ? DATA_TEXT.workout : fill(DATA_TEXT.workouts, { n: formatTotal(n) });
+  const line = fill(n === 1 ? TEXT.foundOne : TEXT.found, { workouts, first, last, sets });
   return plan.skipped > 0 ? `${line} — ${fill(TEXT.skipped, { n: formatTotal(plan.skipped) })}` : line;
 }
 
@@ -102,7 +101,8 @@ function drawPreview(): void {
   const plan = planImport(found.workouts, found.unit, state.history);
   const catalogue = catalogueFigures(plan.added.length ? found.workouts : []);
   const notes: string[] = [];
-  if (plan.warmups > 0) notes.push(fill(TEXT.warmups, { n: formatTotal(plan.warmups) }));
+  if (plan.warmups === 1) notes.push(TEXT.warmup);
+  else if (plan.warmups > 1) notes.push(fill(TEXT.warmups, { n: formatTotal(plan.warmups) }));
   if (plan.distances > 0) notes.push(fill(TEXT.distances, { n: formatTotal(plan.distances) }));
   if (catalogue.names > 0)
     notes.push(fill(TEXT.catalogue, { found: catalogue.found, names: catalogue.names }));
