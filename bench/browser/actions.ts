@@ -1,6 +1,7 @@
 // The table of timed user actions. Each runs on a seeded screen: "workout" (a planner day open on the
 // workout screen) or "planner" (Train without a workout). To benchmark another action, add a row.
 import type { Page } from "@playwright/test";
+import { LIFTER_ACTIONS } from "./actions-lifter.ts";
 
 /** Which figure a budget holds: latency to the next painted frame, or the main thread's work for it. */
 export type Figure = "latency" | "work";
@@ -197,4 +198,5 @@ export const ACTIONS: readonly Action[] = [
     },
     act: (page, n) => page.keyboard.press(SEARCH_KEYS[n % SEARCH_KEYS.length] ?? "s"),
   },
+  ...LIFTER_ACTIONS,
 ];

@@ -76,6 +76,14 @@ export const TEXT_ROWS: readonly (readonly [
     "Wykonane serie z każdego treningu, od najnowszych",
   ],
   ["Sets", "Séries", "Series", "Sätze", "Serie", "Serie"],
+  [
+    "Show all workouts",
+    "Voir toutes les séances",
+    "Ver todas las sesiones",
+    "Alle Workouts zeigen",
+    "Mostra tutti gli allenamenti",
+    "Pokaż wszystkie treningi",
+  ],
   ["Date", "Date", "Fecha", "Datum", "Data", "Data"],
   ["Volume", "Volume", "Volumen", "Volumen", "Volume", "Objętość"],
 ];

@@ -23,8 +23,9 @@ const dateText = (ms: number): string => {
   return days.format(new Date(ms));
 };
 
-function setText(set: DoneSet, timed: boolean, unit: Unit): string {
-  return `${weightIn(unit, set.kg)} ${unit} × ${set.reps}${timed ? " s" : ""}`;
+/** "100 kg × 5"; in the table its spaces do not break, so a line breaks only between sets. */
+function setText(set: DoneSet, timed: boolean, unit: Unit, space = " "): string {
+  return `${weightIn(unit, set.kg)}${space}${unit}${space}×${space}${set.reps}${timed ? `${space}s` : ""}`;
 }
 
 function bestsRow(progress: ExerciseProgress, unit: Unit): Markup {
@@ -104,13 +105,13 @@ function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
   </svg>`;
 }
 
-function tableRows(points: readonly WorkoutPoint[], unit: Unit): Markup[] {
+function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): Markup[] {
   const rows: Markup[] = [];
-  for (let n = points.length - 1; n >= 0; n--) {
+  for (let n = points.length - 1; n >= Math.max(0, points.length - most); n--) {
     const p = points[n] as WorkoutPoint;
     rows.push(html`<tr>
       <th scope="row"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th>
-      <td>${p.sets.map((set) => setText(set, p.timed, unit)).join(", ")}</td>
+      <td>${p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ")}</td>
       <td>${p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`}</td>
       <td>${formatTotal(weightIn(unit, p.volume))}</td>
     </tr>`);
@@ -118,7 +119,12 @@ function tableRows(points: readonly WorkoutPoint[], unit: Unit): Markup[] {
   return rows;
 }
 
-export function exercisePage(name: string, progress: ExerciseProgress, unit: Unit): Markup {
+/** How many workouts the table lists until the user asks for all of them. */
+export const FIRST_ROWS = 40;
+
+export function exercisePage(name: string, progress: ExerciseProgress, unit: Unit, all: boolean): Markup {
+  const count = progress.points.length;
+  const most = all ? count : FIRST_ROWS;
   return html`<section class="top exercise-top">
       <div>
         <button type="button" class="btn small exercise-back" data-exercise-back>← Progress</button>
@@ -127,18 +133,24 @@ export function exercisePage(name: string, progress: ExerciseProgress, unit: Uni
       </div>
     </section>
     ${bestsRow(progress, unit)}
-    <article class="card exercise-chart-card">
-      <h2>Estimated one-rep max <span class="muted">(${unit})</span></h2>
-      ${chart(progress.points, unit)}
-    </article>
-    <article class="card exercise-table-card">
-      <h2>Every workout</h2>
-      <div class="exercise-table-scroll">
+    <section class="exercise-grid">
+      <article class="card exercise-chart-card">
+        <h2>Estimated one-rep max <span class="muted">(${unit})</span></h2>
+        ${chart(progress.points, unit)}
+      </article>
+      <article class="card exercise-table-card">
+        <h2>Every workout</h2>
         <table class="exercise-table">
           <caption class="muted">Done sets in every workout, newest first</caption>
           <thead><tr><th scope="col">Date</th><th scope="col">Sets</th><th scope="col">1RM <span>(${unit})</span></th><th scope="col">Volume <span>(${unit})</span></th></tr></thead>
-          <tbody>${tableRows(progress.points, unit)}</tbody>
+          <tbody>${tableRows(progress.points, unit, most)}</tbody>
         </table>
-      </div>
-    </article>`;
+        ${
+          count > most
+            ? html`<button type="button" class="btn wide exercise-all" data-exercise-all>
+                <span>Show all workouts</span> <span>(${count})</span></button>`
+            : ""
+        }
+      </article>
+    </section>`;
 }

@@ -12,11 +12,16 @@ import { exercisePage } from "./exercise-progress-view.ts";
 
 /** The exercise whose page is open; kept in memory only, so every start shows Progress itself. */
 let open: string | null = null;
+/** The table lists every workout, not only the latest. */
+let all = false;
 
 const page = historyMemo(() => {
   const name = open ?? "";
-  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit);
+  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit, all);
 });
+
+// The names of the heaviest-lifts rows, in their order: made once per change of the history.
+const liftNames = historyMemo(() => [...heaviestLifts(state.history).keys()]);
 
 /** Each lift row becomes a button carrying its place in the list. */
 function openableRows(): void {
@@ -40,16 +45,19 @@ function draw(): void {
   }
   if (open === null) {
     openableRows();
+    // Ready before the first tap: the list is made as the Progress view is.
+    liftNames(...summaryInputs());
     return;
   }
   setMarkup(
     appRoot(),
-    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, ...summaryInputs())}`,
+    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, ...summaryInputs())}`,
   );
 }
 
 function show(name: string | null): void {
   open = name;
+  all = false;
   render();
   nextFrame(scrollToTop);
 }
@@ -66,9 +74,13 @@ export function install(): void {
     (_event, target) => {
       const row = closest(target, "[data-lift-index]");
       if (row && getView() === "progress") {
-        const name = [...heaviestLifts(state.history).keys()][Number(row.dataset.liftIndex)];
+        const name = liftNames(...summaryInputs())[Number(row.dataset.liftIndex)];
         if (name !== undefined) show(name);
       } else if (closest(target, "[data-exercise-back]")) show(null);
+      else if (closest(target, "[data-exercise-all]") && open !== null) {
+        all = true;
+        render();
+      }
     },
     "exercise-progress",
   );

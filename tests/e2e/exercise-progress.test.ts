@@ -41,8 +41,9 @@ test("a lift row opens its page with bests, chart and table, and the way back le
   expect(box?.width).toBeGreaterThan(300);
 
   await expect(page.locator(".exercise-table tbody tr")).toHaveText([
-    /11 Mar 2024\s*Legs B\s*110 kg × 1, 90 kg × 15\s*110\s*1,460/,
-    /4 Mar 2024\s*Legs A\s*100 kg × 5, 105 kg × 3\s*116.7\s*815/,
+    // Within a set the spaces do not break.
+    /11 Mar 2024\s*Legs B\s*110\u00a0kg\u00a0×\u00a01, 90\u00a0kg\u00a0×\u00a015\s*110\s*1,460/,
+    /4 Mar 2024\s*Legs A\s*100\u00a0kg\u00a0×\u00a05, 105\u00a0kg\u00a0×\u00a03\s*116.7\s*815/,
   ]);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 
