@@ -76,7 +76,7 @@ export function loadingMarkup(loading: Loading, unit: Unit): Markup {
 /** The bar and the plates owned, as inputs; a change of any of them is stored. */
 export function setupMarkup(setup: BarSetup, unit: Unit): Markup {
   return html`<label class="plates-setting"><span>Bar weight <span>(${unit})</span></span>
-      <input type="number" min="0" max="100" step="0.5" inputmode="decimal" value="${number(setup.bar)}" data-plates-bar /></label>
+      <input type="number" min="0" max="100" step="0.5" inputmode="decimal" value="${number(setup.bar)}" data-plates-bar data-keep-zero /></label>
     <table class="plates-owned">
       <thead><tr><th scope="col">Plate <span>(${unit})</span></th><th scope="col">Pairs</th><th></th></tr></thead>
       <tbody>${setup.plates.map(
@@ -84,7 +84,7 @@ export function setupMarkup(setup: BarSetup, unit: Unit): Markup {
           <td><input type="number" min="0" max="100" step="0.25" inputmode="decimal" value="${number(plate.size)}"
             aria-label="Plate weight ${number(plate.size)} ${unit}" data-plate-size="${n}" /></td>
           <td><input type="number" min="0" max="20" step="1" inputmode="numeric" value="${plate.pairs}"
-            aria-label="Pairs of ${number(plate.size)} ${unit} plates" data-plate-pairs="${n}" /></td>
+            aria-label="Pairs of ${number(plate.size)} ${unit} plates" data-plate-pairs="${n}" data-keep-zero /></td>
           <td><button type="button" class="btn small" data-plate-remove="${n}" aria-label="Remove ${number(plate.size)} ${unit} plates">✕</button></td>
         </tr>`,
       )}</tbody>
