@@ -14,6 +14,7 @@ export const IMPORT_TEXT = {
   set: "1 set",
   skipped: "{n} already in your history will be skipped",
   nothingNew: "Every workout in this file is already in your history.",
+  noneRead: "No row of this file could be read.",
   warmups:
     "{n} warm-up sets are kept as sets not checked off, so they count towards neither volume nor bests.",
   warmup: "1 warm-up set is kept as a set not checked off, so it counts towards neither volume nor bests.",
@@ -142,6 +143,14 @@ export const TEXT_ROWS: readonly (readonly [
     "Alle Workouts dieser Datei sind schon in deinem Verlauf.",
     "Tutti gli allenamenti di questo file sono già nel tuo storico.",
     "Wszystkie treningi z tego pliku są już w Twojej historii.",
+  ],
+  [
+    IMPORT_TEXT.noneRead,
+    "Aucune ligne de ce fichier n’a pu être lue.",
+    "No se pudo leer ninguna fila de este archivo.",
+    "Keine Zeile dieser Datei ließ sich lesen.",
+    "Non è stato possibile leggere nessuna riga di questo file.",
+    "Nie udało się odczytać żadnego wiersza tego pliku.",
   ],
   [
     IMPORT_TEXT.warmups,

@@ -96,9 +96,15 @@ function unitChoice(unit: Unit): Markup {
     <select id="import-other-unit">${option("kg")}${option("lb")}</select></label>`;
 }
 
+/** Ids that saved and open workouts hold: an imported workout takes none of them. */
+const otherIds = (): number[] => [
+  ...Object.values(state.sessions ?? {}).map((workout) => workout.id),
+  ...(state.workout ? [state.workout.id] : []),
+];
+
 function drawPreview(): void {
   if (!found) return;
-  const plan = planImport(found.workouts, found.unit, state.history);
+  const plan = planImport(found.workouts, found.unit, state.history, otherIds());
   const catalogue = catalogueFigures(plan.added.length ? found.workouts : []);
   const notes: string[] = [];
   if (plan.warmups === 1) notes.push(TEXT.warmup);
@@ -107,7 +113,9 @@ function drawPreview(): void {
   if (catalogue.names > 0)
     notes.push(fill(TEXT.catalogue, { found: catalogue.found, names: catalogue.names }));
   const nothing = plan.added.length === 0;
-  showPreview(html`<p class="import-summary" id="import-other-summary">${nothing ? TEXT.nothingNew : summaryLine(plan)}</p>
+  const headline =
+    found.workouts.length === 0 ? TEXT.noneRead : nothing ? TEXT.nothingNew : summaryLine(plan);
+  showPreview(html`<p class="import-summary" id="import-other-summary">${headline}</p>
     ${found.needsUnit && !nothing ? unitChoice(found.unit) : ""}
     ${notes.map((note) => html`<p class="small-note">${note}</p>`)}
     ${unreadableList(found.unreadable)}
@@ -183,7 +191,7 @@ async function confirmImport(): Promise<void> {
       return;
     }
     // Planned again now: the history is the one the backup just kept.
-    const plan = planImport(chosen.workouts, chosen.unit, state.history);
+    const plan = planImport(chosen.workouts, chosen.unit, state.history, otherIds());
     state.history = mergeIntoHistory(state.history, plan.added);
     historyChanged();
     found = null;

@@ -70,7 +70,7 @@ const titled = [
 describe("reading an export", () => {
   it.each([
     ["comma form, unit chosen by the user", dated, "dated", UNITLESS],
-    ["semicolon form with its unit column and a decimal comma", semicolon, "dated-semicolon", LEGS_AND_PUSH],
+    ["semicolon form with its unit column and a decimal comma", semicolon, "dated-units", LEGS_AND_PUSH],
     ["title form in kilograms", titled, "titled", LEGS_AND_PUSH],
     [
       "a byte order mark and Windows line ends",
@@ -291,11 +291,12 @@ describe("turning the file's workouts into finished workouts", () => {
       imported("Push", 2000, [aSet(1, 1)]),
       imported("Pull", 2000, [aSet(1, 1)]),
     ];
-    const plan = planImport(file, "kg", existing);
+    // 2001 is the id of a saved or open workout.
+    const plan = planImport(file, "kg", existing, [2001]);
     expect(plan.skipped).toBe(1);
     expect(plan.added.map((w) => [w.name, w.id])).toEqual([
-      ["Push", 2001],
-      ["Pull", 2002],
+      ["Push", 2002],
+      ["Pull", 2003],
     ]);
   });
 

@@ -7,7 +7,7 @@ import type { ExerciseEntry, SetRecord, Unit, Workout } from "../core/state.ts";
 import { kilogramsFrom } from "../core/units.ts";
 
 /** The layouts read: one row per set, keyed by date and workout name, or by title and start time. */
-export type ImportFormat = "dated" | "dated-semicolon" | "titled";
+export type ImportFormat = "dated" | "dated-units" | "titled";
 
 export interface ImportedSet {
   weight: number;
@@ -57,7 +57,7 @@ const TITLED = ["title", "start_time", "exercise_title", "set_type", "reps"];
 
 function formatOf(header: readonly string[]): ImportFormat | null {
   const has = (names: readonly string[]) => names.every((name) => header.includes(name));
-  if (has(DATED)) return header.includes("Weight Unit") ? "dated-semicolon" : "dated";
+  if (has(DATED)) return header.includes("Weight Unit") ? "dated-units" : "dated";
   if (has(TITLED) && (header.includes("weight_kg") || header.includes("weight_lbs"))) return "titled";
   return null;
 }
@@ -145,10 +145,10 @@ function unitOf(text: string | undefined): Unit | null | undefined {
 }
 
 /** A set of a dated row: "W" in the set order marks a warm-up; drop and failure marks are ordinary sets. */
-function datedSet(cell: (name: string) => string | undefined, semicolon: boolean): SetResult {
+function datedSet(cell: (name: string) => string | undefined, withUnits: boolean): SetResult {
   const order = (cell("Set Order") ?? "").trim();
   if (!/^(?:\d+|[WwDdFf])$/.test(order)) return "set-type";
-  const unit = semicolon ? unitOf(cell("Weight Unit")) : null;
+  const unit = withUnits ? unitOf(cell("Weight Unit")) : null;
   if (unit === undefined) return "unit";
   const weight = amount(cell("Weight"));
   const reps = amount(cell("Reps"), true);
@@ -219,9 +219,9 @@ function readerFor(format: ImportFormat, header: readonly string[]): Reader {
       const started = (cell("Date") ?? "").trim();
       return { key: `${started}\u0000${name}`, name, started };
     },
-    set: (cell) => datedSet(cell, format === "dated-semicolon"),
+    set: (cell) => datedSet(cell, format === "dated-units"),
     exercise: "Exercise Name",
-    duration: format === "dated" ? "Duration" : "Workout Duration",
+    duration: header.includes("Duration") ? "Duration" : "Workout Duration",
   };
 }
 
@@ -366,14 +366,18 @@ export interface Plan {
   last: number | null;
 }
 
-/** The file's workouts as KOVA workouts, without those the history already holds. */
+/**
+ * The file's workouts as KOVA workouts, without those the history already holds. `taken` are the ids of
+ * other workouts (saved and open ones), which a new id must not repeat either.
+ */
 export function planImport(
   workouts: readonly ImportedWorkout[],
   fileUnit: Unit,
   existing: readonly Pick<Workout, "id" | "name" | "started">[],
+  taken: Iterable<number> = [],
 ): Plan {
   const held = new Set(existing.map((workout) => `${workout.started}\u0000${workout.name}`));
-  const ids = new Set(existing.map((workout) => workout.id));
+  const ids = new Set([...existing.map((workout) => workout.id), ...taken]);
   const plan: Plan = { added: [], skipped: 0, sets: 0, warmups: 0, distances: 0, first: null, last: null };
   const ordered = [...workouts].sort((a, b) => a.started - b.started);
   for (const workout of ordered) {
@@ -389,7 +393,7 @@ export function planImport(
       name: workout.name,
       started: workout.started,
       exercises: workout.exercises.map((exercise) => kovaExercise(exercise, fileUnit)),
-      finished: workout.ended ?? workout.started + (workout.durationMs ?? 0),
+      finished: Math.max(workout.started, workout.ended ?? workout.started + (workout.durationMs ?? 0)),
     };
     if (workout.durationMs !== null) record.activeDurationMs = workout.durationMs;
     plan.added.push(record);
