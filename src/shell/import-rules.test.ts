@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import type { Workout } from "../core/state.ts";
-import { LB_PER_KG } from "../core/units.ts";
+import { parseState } from "../core/state.ts";
+import { baseVolume, LB_PER_KG } from "../core/units.ts";
 import {
   type ImportedWorkout,
   inCatalogue,
@@ -11,6 +12,7 @@ import {
   readExport,
   readTime,
 } from "./import-rules.ts";
+import { checkState } from "./state-check.ts";
 
 const DATED_HEAD =
   "Date,Workout Name,Duration,Exercise Name,Set Order,Weight,Reps,Distance,Seconds,Notes,Workout Notes,RPE";
@@ -279,6 +281,18 @@ describe("turning the file's workouts into finished workouts", () => {
       },
     ]);
     expect(plan).toMatchObject({ sets: 4, warmups: 1, distances: 1, first: 5000, last: 9000 });
+  });
+
+  it("gives workouts the app's own reader and backup check take as they are, warm-ups outside the volume", () => {
+    const file = [
+      imported("Legs", 1000, [aSet(60, 5, { warmup: true }), aSet(100, 5, { rpe: 8, seconds: 30 })]),
+    ];
+    const plan = planImport(file, "kg", []);
+    const text = JSON.stringify({ unit: "kg", history: plan.added, workout: null });
+    expect(checkState(text, JSON.parse(text), 0)).toMatchObject({ ok: true, figures: { workouts: 1 } });
+    const [loaded] = parseState(text).history;
+    expect(loaded).toEqual(plan.added[0]);
+    expect(baseVolume(loaded as Workout)).toBe(500);
   });
 
   it("skips a workout already in the history and gives every new one an id of its own", () => {
