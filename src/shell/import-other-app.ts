@@ -18,6 +18,7 @@ import {
   inCatalogue,
   mergeIntoHistory,
   planImport,
+  type ReadResult,
   readExport,
 } from "./import-rules.ts";
 import { TEXT as DATA_TEXT, fill } from "./your-data-texts.ts";
@@ -136,6 +137,40 @@ const yieldToPage = (): Promise<void> =>
     channel.port2.postMessage(null);
   });
 
+/** Reads the file on the page itself, where no worker can start. */
+async function readOnPage(file: Blob): Promise<ReadResult | null> {
+  await yieldToPage();
+  try {
+    return readExport(await file.text());
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the file in the import worker, away from the page. */
+function readAway(file: Blob): Promise<ReadResult | null> {
+  if (typeof Worker !== "function") return readOnPage(file);
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL("./import-reader.worker.ts", import.meta.url), { type: "module" });
+    } catch {
+      resolve(readOnPage(file));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<ReadResult | null>) => {
+      worker.terminate();
+      resolve(event.data);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      resolve(readOnPage(file));
+    };
+    worker.postMessage(file);
+  });
+}
+
 async function readFile(file: File): Promise<void> {
   found = null;
   showPreview(null);
@@ -144,15 +179,14 @@ async function readFile(file: File): Promise<void> {
     return;
   }
   showStatus(TEXT.reading);
-  await yieldToPage();
-  let text: string;
-  try {
-    text = await file.text();
-  } catch {
+  busy = true;
+  const result = await readAway(file).finally(() => {
+    busy = false;
+  });
+  if (!result) {
     showStatus(TEXT.unopened, true);
     return;
   }
-  const result = readExport(text);
   if (!result.ok) {
     showStatus(TEXT[result.why], true);
     return;

@@ -56,6 +56,8 @@ test("previews a file, then imports its new workouts beside an untouched history
   await page.clock.setFixedTime(NOW);
   await seed(page, { [STATE_KEY]: stateWith({ history: EXISTING }) }, "indexeddb");
   await openApp(page);
+  const workers: string[] = [];
+  page.on("worker", (worker) => workers.push(worker.url()));
   await chooseCsv(page, FILE);
 
   await expect(page.locator("#import-other-summary")).toHaveText(
@@ -63,6 +65,8 @@ test("previews a file, then imports its new workouts beside an untouched history
   );
   await expect(page.locator(".import-unreadable li")).toHaveText(["Line 6: its date cannot be read"]);
   await expect(page.locator(".import-preview")).toContainText("1 warm-up set is kept");
+  // The file was read away from the page.
+  expect(workers).toEqual([expect.stringContaining("import-reader.worker")]);
 
   await page.locator("#import-other-confirm").click();
   await expect(page.locator("#import-other-status")).toHaveText(
