@@ -81,7 +81,7 @@ export function setupMarkup(setup: BarSetup, unit: Unit): Markup {
       <thead><tr><th scope="col">Plate <span>(${unit})</span></th><th scope="col">Pairs</th><th></th></tr></thead>
       <tbody>${setup.plates.map(
         (plate, n) => html`<tr>
-          <td><input type="number" min="0" max="100" step="0.25" inputmode="decimal" value="${number(plate.size)}"
+          <td><input type="number" min="0" max="100" step="any" inputmode="decimal" value="${number(plate.size)}"
             aria-label="Plate weight ${number(plate.size)} ${unit}" data-plate-size="${n}" /></td>
           <td><input type="number" min="0" max="20" step="1" inputmode="numeric" value="${plate.pairs}"
             aria-label="Pairs of ${number(plate.size)} ${unit} plates" data-plate-pairs="${n}" data-keep-zero /></td>

@@ -46,11 +46,17 @@ describe("loading the bar", () => {
       KG,
       "below 97.5 (25+10+2.5+1.25) / above 100 (25+15)",
     ],
+    ["pounds: micro plates", 46.25, 45, only([0.625, 1]), "exact 0.625"],
     ["a plate counted twice is one size", 60, 20, only([10, 1], [10, 1]), "exact 10+10"],
     ["plates that are not plates are left out", 30, 20, only([5, 1], [-5, 3], [0, 4], [2.5, 0]), "exact 5"],
   ])("%s", (_case, target, bar, plates, expected) => {
     expect(short(target, bar, plates)).toBe(expected);
   });
+});
+
+it("answers for the heaviest weight an input takes with the finest plates", () => {
+  const result = loadBar(2000, 20, only([100, 20], [0.005, 20]));
+  expect([result.exact, result.below?.total, result.above?.total]).toEqual([null, 1820.2, 2020]);
 });
 
 describe("stored plate settings", () => {

@@ -35,6 +35,8 @@ export const DEFAULT_PLATES: PlateSettings = {
 export const MAX_SIZE = 100;
 export const MAX_PAIRS = 20;
 export const MAX_BAR = 100;
+/** The heaviest weight worked out, as the weight inputs allow. */
+export const MAX_TARGET = 2000;
 
 export interface Load {
   total: number;
@@ -54,40 +56,44 @@ export interface Loading {
   belowBar: boolean;
 }
 
-// Sizes are counted in thousandths, so 1.25 and 2.5 become whole numbers.
+// Sizes are counted in thousandths, on a grid of 0.005, so 1.25, 2.5 and even 0.625 become whole numbers.
 const MILLI = 1000;
-const milli = (value: number): number => Math.round(value * MILLI);
+const milli = (value: number): number => Math.round(value * 200) * 5;
 const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 
 /** Plates fit to search: positive sizes, whole pair counts, heaviest first, one entry per size. */
 function usable(plates: readonly Plate[]): Plate[] {
   const bySize = new Map<number, number>();
   for (const { size, pairs } of plates) {
-    if (!(size > 0 && size <= MAX_SIZE) || !(pairs >= 1)) continue;
+    if (!(size > 0 && size <= MAX_SIZE) || !(pairs >= 1) || milli(size) === 0) continue;
     const key = milli(size);
     bySize.set(key, Math.min(MAX_PAIRS, (bySize.get(key) ?? 0) + Math.floor(pairs)));
   }
-  return [...bySize]
-    .sort((a, b) => b[0] - a[0])
-    .map(([size, pairs]) => ({ size, pairs: Math.min(MAX_PAIRS, pairs) }));
+  return [...bySize].sort((a, b) => b[0] - a[0]).map(([size, pairs]) => ({ size, pairs }));
 }
 
 /**
- * Which per-side sums (in steps of `step`) the plates from index k on can make, for every k: the last
- * list is the empty set of plates, which makes only 0.
+ * Which per-side sums up to `most` (in steps of `step`) the plates from index k on can make, for every k:
+ * the last table is that of no plates, which make only 0. Each plate costs one pass over the sums: a sum
+ * is made with c of it when the sum one plate lighter was made with c − 1.
  */
 function reachable(plates: readonly Plate[], step: number, most: number): Uint8Array[] {
-  const tables: Uint8Array[] = [];
   let table = new Uint8Array(most + 1);
   table[0] = 1;
-  tables.unshift(table);
+  const tables: Uint8Array[] = [table];
+  const used = new Uint8Array(most + 1);
   for (let k = plates.length - 1; k >= 0; k--) {
     const plate = plates[k] as Plate;
     const units = plate.size / step;
     const next = new Uint8Array(most + 1);
     for (let sum = 0; sum <= most; sum++) {
-      if (!table[sum]) continue;
-      for (let c = 0; c <= plate.pairs && sum + c * units <= most; c++) next[sum + c * units] = 1;
+      if (table[sum]) {
+        next[sum] = 1;
+        used[sum] = 0;
+      } else if (sum >= units && next[sum - units] && (used[sum - units] ?? 0) < plate.pairs) {
+        next[sum] = 1;
+        used[sum] = (used[sum - units] ?? 0) + 1;
+      }
     }
     table = next;
     tables.unshift(table);
@@ -115,10 +121,14 @@ function sideFor(
 }
 
 /** How to load `target` on a bar of `bar` with the plates owned; all weights in one unit. */
-export function loadBar(target: number, bar: number, owned: readonly Plate[]): Loading {
-  const plates = usable(owned);
-  const step = plates.reduce((g, plate) => gcd(g, plate.size), 0) || 1;
-  const most = plates.reduce((sum, plate) => sum + (plate.size / step) * plate.pairs, 0);
+export function loadBar(target: number, bar: number, plateList: readonly Plate[]): Loading {
+  const plates = usable(plateList);
+  const step = plates.reduce((g, plate) => gcd(g, plate.size), 0) || 5;
+  const owned = plates.reduce((sum, plate) => sum + (plate.size / step) * plate.pairs, 0);
+  // Sums beyond the target and one more plate are never an answer: the search stops there.
+  const heaviest = (plates[0]?.size ?? 0) / step;
+  const wanted = Math.max(0, Math.ceil((milli(Math.min(target, MAX_TARGET)) - milli(bar)) / 2 / step));
+  const most = Math.min(owned, wanted + heaviest);
   const tables = reachable(plates, step, most);
   const first = tables[0] as Uint8Array;
   const barMilli = milli(bar);
