@@ -34,6 +34,7 @@ function openableRows(): void {
       button.className = "lift-open";
       button.dataset.liftIndex = String(n);
       button.append(...row.childNodes);
+      row.classList.add("lift-row");
       row.append(button);
     });
 }

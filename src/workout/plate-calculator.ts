@@ -193,6 +193,7 @@ function addButtons(): void {
     button.dataset.plates = String(i);
     button.textContent = "Plates";
     button.setAttribute("aria-label", `Plates for ${exercise.name}`);
+    cell.classList.add("plates-heading");
     cell.append(button);
   }
 }
