@@ -12,7 +12,7 @@ const history = (count: number): Workout[] =>
     exercises: [{ name: "Squat", sets: [{ kg: 100 + n, reps: 5, done: true }] }],
   }));
 
-const bodyRows = (text: string) => (text.split("<tbody>")[1] ?? "").split("<tr>").length - 1;
+const bodyRows = (text: string) => (text.split("<tbody")[1] ?? "").split("<tr").length - 1;
 
 describe("the table of every workout", () => {
   it.each([

@@ -109,11 +109,11 @@ function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): M
   const rows: Markup[] = [];
   for (let n = points.length - 1; n >= Math.max(0, points.length - most); n--) {
     const p = points[n] as WorkoutPoint;
-    rows.push(html`<tr>
-      <th scope="row"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th>
-      <td>${p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ")}</td>
-      <td>${p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`}</td>
-      <td>${formatTotal(weightIn(unit, p.volume))}</td>
+    rows.push(html`<tr role="row">
+      <th scope="row" role="rowheader"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th>
+      <td role="cell">${p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ")}</td>
+      <td role="cell">${p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`}</td>
+      <td role="cell">${formatTotal(weightIn(unit, p.volume))}</td>
     </tr>`);
   }
   return rows;
@@ -140,10 +140,10 @@ export function exercisePage(name: string, progress: ExerciseProgress, unit: Uni
       </article>
       <article class="card exercise-table-card">
         <h2>Every workout</h2>
-        <table class="exercise-table">
+        <table class="exercise-table" role="table">
           <caption class="muted">Done sets in every workout, newest first</caption>
-          <thead><tr><th scope="col">Date</th><th scope="col">Sets</th><th scope="col">1RM <span>(${unit})</span></th><th scope="col">Volume <span>(${unit})</span></th></tr></thead>
-          <tbody>${tableRows(progress.points, unit, most)}</tbody>
+          <thead role="rowgroup"><tr role="row"><th scope="col" role="columnheader">Date</th><th scope="col" role="columnheader">Sets</th><th scope="col" role="columnheader">1RM <span>(${unit})</span></th><th scope="col" role="columnheader">Volume <span>(${unit})</span></th></tr></thead>
+          <tbody role="rowgroup">${tableRows(progress.points, unit, most)}</tbody>
         </table>
         ${
           count > most
