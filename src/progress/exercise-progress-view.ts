@@ -15,7 +15,7 @@ const W = 360;
 const H = 220;
 const PLOT = { left: 46, right: 350, top: 26, bottom: 186 };
 /** Beyond this many workouts the points would crowd into a band: the line alone is drawn. */
-const MOST_DOTS = 60;
+const MOST_DOTS = 24;
 
 let days: Intl.DateTimeFormat | null = null;
 const dateText = (ms: number): string => {
@@ -60,7 +60,7 @@ function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
   if (shown.length === 0)
     return html`<p class="muted empty-line">No set of 1 to 12 reps to estimate from yet.</p>`;
   const values = shown.map((p) => p.value);
-  const ticks = axisTicks(Math.min(...values), Math.max(...values));
+  const ticks = axisTicks(Math.min(...values), Math.max(...values), 5);
   const low = ticks[0] ?? 0;
   const high = ticks[ticks.length - 1] ?? 1;
   const y = (value: number) => PLOT.bottom - ((value - low) / (high - low || 1)) * (PLOT.bottom - PLOT.top);
