@@ -163,6 +163,7 @@ describe("reading an export", () => {
       expect(result.ok && result.workouts[0]?.exercises[0]?.sets.map((s) => s.warmup)).toEqual([true, false]);
   });
 
+  // A large input, not a speed goal: the time allowed only keeps a busy machine from failing it.
   it("reads a 20 MB file", () => {
     const rows = [DATED_HEAD];
     let size = DATED_HEAD.length;
@@ -179,7 +180,7 @@ describe("reading an export", () => {
     expect(result.workouts.reduce((n, w) => n + w.exercises.reduce((m, e) => m + e.sets.length, 0), 0)).toBe(
       rows.length - 1,
     );
-  });
+  }, 120_000);
 });
 
 describe("dates and durations", () => {
