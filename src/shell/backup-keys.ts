@@ -3,6 +3,7 @@
 import { STATE_KEY } from "../core/state.ts";
 import { NUTRITION_KEY } from "../nutrition/diary-rules.ts";
 import { LIBRARY_KEY } from "../nutrition/food-rules.ts";
+import { PLATES_KEY, PLATES_LABEL } from "../workout/plate-rules.ts";
 
 /** What a stored text must be: the training record, a JSON object or list, a decimal number, "true"/"false" or any text. */
 export type ValueForm = "state" | "object" | "list" | "number" | "flag" | "text";
@@ -48,7 +49,7 @@ export const DATA_KEYS: Readonly<Record<string, KeyRow>> = {
   [LIBRARY_KEY]: { form: "list", label: "saved foods" },
   [LAST_BACKUP_KEY]: { form: "number", label: "last backup time" },
   [REMINDER_DISMISSED_KEY]: { form: "number", label: "backup reminder setting" },
-  "kova-plates-v1": { form: "object", label: "plate settings" },
+  [PLATES_KEY]: { form: "object", label: PLATES_LABEL },
 };
 
 export type KeyKind =

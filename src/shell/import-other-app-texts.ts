@@ -1,5 +1,7 @@
 // Every text of "Import from another app", in English with its translations. A {placeholder} is filled in
-// before the text is shown.
+// before the text is shown. Texts the "Your data" section already shows are taken from it.
+import { TEXT as DATA_TEXT } from "./your-data-texts.ts";
+
 export const IMPORT_TEXT = {
   button: "Import from another app",
   note: "Reads the CSV export of another training log and adds its workouts to your history. What is already here stays as it is.",
@@ -26,14 +28,14 @@ export const IMPORT_TEXT = {
   more: "… and {n} more",
   confirm: "Import",
   cancel: "Cancel",
-  keeping: "Keeping a copy of the data now on this phone…",
+  keeping: DATA_TEXT.keeping,
   copyFailed:
     "Nothing was changed: this phone could not store a copy of its current data. Free some space and try again.",
   imported: "Added {n} workouts to your history. “Undo the last import” puts back what was here before.",
   importedOne: "Added 1 workout to your history. “Undo the last import” puts back what was here before.",
   notStored:
     "The workouts are in your history, but this phone could not store them yet. KOVA tries again with your next change; free some space.",
-  cancelled: "Nothing was changed.",
+  cancelled: DATA_TEXT.cancelled,
 } as const;
 
 export const WHY = {
@@ -218,14 +220,6 @@ export const TEXT_ROWS: readonly (readonly [
   ],
   [IMPORT_TEXT.confirm, "Importer", "Importar", "Importieren", "Importa", "Importuj"],
   [
-    IMPORT_TEXT.keeping,
-    "Copie des données actuelles de ce téléphone…",
-    "Guardando una copia de los datos actuales del teléfono…",
-    "Kopie der aktuellen Daten dieses Telefons wird angelegt…",
-    "Salvataggio di una copia dei dati attuali del telefono…",
-    "Zapisywanie kopii obecnych danych z telefonu…",
-  ],
-  [
     IMPORT_TEXT.copyFailed,
     "Rien n’a été modifié : ce téléphone n’a pas pu garder une copie de ses données actuelles. Libère de l’espace et réessaie.",
     "No se ha cambiado nada: el teléfono no pudo guardar una copia de sus datos actuales. Libera espacio e inténtalo de nuevo.",
@@ -256,14 +250,6 @@ export const TEXT_ROWS: readonly (readonly [
     "Die Workouts sind in deinem Verlauf, aber dieses Telefon konnte sie noch nicht speichern. KOVA versucht es bei deiner nächsten Änderung erneut; gib Speicher frei.",
     "Gli allenamenti sono nel tuo storico, ma il telefono non è ancora riuscito a salvarli. KOVA riproverà alla tua prossima modifica; libera spazio.",
     "Treningi są w Twojej historii, ale telefon nie zdołał ich jeszcze zapisać. KOVA spróbuje ponownie przy następnej zmianie; zwolnij miejsce.",
-  ],
-  [
-    IMPORT_TEXT.cancelled,
-    "Rien n’a été modifié.",
-    "No se ha cambiado nada.",
-    "Nichts wurde geändert.",
-    "Non è cambiato nulla.",
-    "Nic nie zostało zmienione.",
   ],
   [
     WHY.columns,

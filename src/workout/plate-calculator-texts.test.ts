@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { TEXT_ROWS } from "./plate-calculator-texts.ts";
 
-const code = ["plate-calculator.ts", "plate-calculator-view.ts"]
+const code = ["plate-calculator.ts", "plate-calculator-view.ts", "plate-rules.ts"]
   .map((file) => readFileSync(resolve(process.cwd(), "src/workout", file), "utf8"))
   .join("\n");
 

@@ -9,6 +9,14 @@ export const TEXT_ROWS: readonly (readonly [
 ])[] = [
   ["Plates", "Disques", "Discos", "Scheiben", "Dischi", "Talerze"],
   [
+    "plate settings",
+    "réglages des disques",
+    "ajustes de discos",
+    "Scheiben-Einstellungen",
+    "impostazioni dei dischi",
+    "ustawienia talerzy",
+  ],
+  [
     "Plates for {name}",
     "Disques pour {name}",
     "Discos para {name}",

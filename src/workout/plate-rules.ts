@@ -19,6 +19,8 @@ export interface BarSetup {
 export type PlateSettings = Record<Unit, BarSetup>;
 
 export const PLATES_KEY = "kova-plates-v1";
+/** How the stored settings are named to the user when a backup's copy of them is refused. */
+export const PLATES_LABEL = "plate settings";
 
 export const DEFAULT_PLATES: PlateSettings = {
   kg: {
