@@ -53,7 +53,10 @@ const x = (time: number, first: number, last: number): number =>
     ? (PLOT.left + PLOT.right) / 2
     : PLOT.left + ((time - first) / (last - first)) * (PLOT.right - PLOT.left);
 
-function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
+/** The text in the interface language; the page's translation does not reach into the chart's SVG. */
+export type Translate = (text: string) => string;
+
+function chart(points: readonly WorkoutPoint[], unit: Unit, t: Translate): Markup {
   const shown = points
     .filter((p) => p.bestE1rm !== null)
     .map((p) => ({ time: p.time, value: weightIn(unit, p.bestE1rm as number) }));
@@ -71,7 +74,7 @@ function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
   const newest = shown[shown.length - 1];
   return html`<svg class="e1rm-chart" viewBox="0 0 ${W} ${H}" role="img"
       aria-labelledby="e1rm-chart-title" preserveAspectRatio="xMidYMid meet">
-    <title id="e1rm-chart-title">Estimated one-rep max per workout, ${dateText(first)} to ${dateText(last)}</title>
+    <title id="e1rm-chart-title">${t(`Estimated one-rep max per workout, ${dateText(first)} to ${dateText(last)}`)}</title>
     <text class="axis-title" x="4" y="12"><tspan>1RM</tspan> <tspan>(${unit})</tspan></text>
     ${ticks.map(
       (
@@ -85,7 +88,7 @@ function chart(points: readonly WorkoutPoint[], unit: Unit): Markup {
         time,
         n,
       ) => html`<text class="axis-label" x="${dates.length === 1 ? (PLOT.left + PLOT.right) / 2 : n === 0 ? PLOT.left : PLOT.right}"
-        y="${PLOT.bottom + 18}" text-anchor="${dates.length === 1 ? "middle" : n === 0 ? "start" : "end"}">${dateText(time)}</text>`,
+        y="${PLOT.bottom + 18}" text-anchor="${dates.length === 1 ? "middle" : n === 0 ? "start" : "end"}">${t(dateText(time))}</text>`,
     )}
     <polyline class="e1rm-line" points="${coords}" />
     ${
@@ -122,7 +125,13 @@ function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): M
 /** How many workouts the table lists until the user asks for all of them. */
 export const FIRST_ROWS = 40;
 
-export function exercisePage(name: string, progress: ExerciseProgress, unit: Unit, all: boolean): Markup {
+export function exercisePage(
+  name: string,
+  progress: ExerciseProgress,
+  unit: Unit,
+  all: boolean,
+  t: Translate = (text) => text,
+): Markup {
   const count = progress.points.length;
   const most = all ? count : FIRST_ROWS;
   return html`<section class="top exercise-top">
@@ -136,7 +145,7 @@ export function exercisePage(name: string, progress: ExerciseProgress, unit: Uni
     <section class="exercise-grid">
       <article class="card exercise-chart-card">
         <h2>Estimated one-rep max <span class="muted">(${unit})</span></h2>
-        ${chart(progress.points, unit)}
+        ${chart(progress.points, unit, t)}
       </article>
       <article class="card exercise-table-card">
         <h2>Every workout</h2>

@@ -17,7 +17,8 @@ let all = false;
 
 const page = historyMemo(() => {
   const name = open ?? "";
-  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit, all);
+  const t = (text: string) => window.kovaLanguage?.t(text) ?? text;
+  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit, all, t);
 });
 
 // The names of the heaviest-lifts rows, in their order: made once per change of the history.
@@ -52,7 +53,7 @@ function draw(): void {
   }
   setMarkup(
     appRoot(),
-    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, ...summaryInputs())}`,
+    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, window.kovaLanguage?.get(), ...summaryInputs())}`,
   );
 }
 
