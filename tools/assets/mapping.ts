@@ -264,6 +264,7 @@ const NAME_RULES: readonly Rule[] = [
   [/cross-body hammer|pinwheel/i, "crossBodyCurl"],
   [/ring bicep|trx bicep/i, "bodyCurl"],
   [/curl hold/i, "curlHold"],
+  [/behind.*wrist curl/i, "behindWristCurl"],
   [/wrist curl|wrist extension/i, "wristCurl"],
   [/finger curl/i, "fingerCurl"],
   [/wrist roller/i, "wristRoller"],
