@@ -216,9 +216,11 @@ const NAME_RULES: readonly Rule[] = [
   [/face pull/i, "facePull"],
   [/pull apart/i, "pullApart"],
   [/dislocate/i, "dislocate"],
+  [/side-lying external rotation/i, "sideLyingRotation"],
   [/external rotation/i, "externalRotation"],
   [/lateral raise/i, "lateralRaise"],
   [/front raise/i, "frontRaise"],
+  [/incline .*y-raise/i, "proneYRaise"],
   [/y-raise|scaption/i, "yRaise"],
   [/upright row/i, "uprightRow"],
   [/rear delt row/i, "rearDeltRow"],
@@ -227,6 +229,7 @@ const NAME_RULES: readonly Rule[] = [
   [/arm circles/i, "armCircles"],
   [/wall slide/i, "wallSlide"],
   [/overhead kettlebell hold/i, "overheadHold"],
+  [/behind .*shrug/i, "behindShrug"],
   [/shrug/i, "shrug"],
 
   // Pulling.
@@ -330,7 +333,7 @@ const OVERRIDES: Record<string, PatternName> = {
   "Isometric Calf Raise Hold": "calfHold",
   "Plate Pinch Hold": "gripHold",
   "Band Wrist Extension": "wristCurl",
-  "Stability Ball Prone Y-Raise": "yRaise",
+  "Stability Ball Prone Y-Raise": "proneYRaise",
   "Stability Ball Back Extension": "backExtension",
   "Overhead Kettlebell Hold": "overheadHold",
   "Glute Bridge Hold": "bridgeHold",
