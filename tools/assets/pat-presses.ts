@@ -1,7 +1,8 @@
 // Presses: bench, floor, machine, overhead and landmine presses.
 import { add, type Canvas, dir, mul, type Vec } from "./canvas.ts";
-import { BODY, type Limb } from "./figure.ts";
+import { BODY } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
+import { move } from "./moves.ts";
 import { BENCH, benchLegs, LIE, REACH, supine } from "./postures.ts";
 import {
   band,
@@ -87,131 +88,107 @@ export const benchPress: P = (x) => {
   return [mk(top), mk(bottom)];
 };
 
-export const floorPress: P = (x) => {
-  const hip: Vec = [10, 6.6];
-  const sh = shoulderOf(hip, -90);
-  const mk = (hand: Vec): Scene => ({
-    pose: {
-      hip,
-      lean: -90,
-      neck: 6,
-      legN: { to: [30, BODY.ankle], end: 100 },
-      armN: { to: hand, bend: -1 },
-    },
-    props: (c, j) => {
-      mat(c, -36, 40);
-      if (x.eq === "barbell") barbell(c, j.armN.tip);
-      else if (x.eq === "kettlebell") loadHands(c, j, "kettlebell", { kbAngle: j.armN.lowerAngle + 195 });
-      else loadHands(c, j, "dumbbell");
-    },
-  });
-  return [mk(add(sh, [1, REACH - 0.6])), mk(add(sh, [8, 15]))];
-};
+const FLOOR_SH = shoulderOf([10, 6.6], -90);
 
-export const machinePress: P = (x) => {
-  const shoulder = has(x, /shoulder/i);
-  const incline = has(x, /incline/i);
-  const hip: Vec = [0, 34];
-  const lean = shoulder ? -8 : incline ? -22 : -12;
-  const sh = shoulderOf(hip, lean);
-  const dirPush = shoulder ? dir(175) : incline ? dir(120) : dir(90);
-  const start = shoulder ? add(sh, [4, 6]) : add(sh, [9, incline ? -1 : -4]);
-  const end = add(start, mul(dirPush, shoulder ? 24 : 22));
-  const mk = (hand: Vec): Scene => ({
-    pose: { hip, lean, legN: flat(20), armN: { to: hand, bend: -1 } },
-    props: (c, j) => {
-      seatMachine(c, hip, lean, -30);
-      c.on("mid2");
-      c.line(j.armN.tip, add(j.armN.tip, mul(dir(shoulder ? 270 : 0), 6)), { stroke: INK.steel, width: 2.4 });
-      c.circle(j.armN.tip, 2.2, { fill: INK.steel });
-      post(
-        c,
-        add(j.armN.tip, shoulder ? [-10, 0] : [0, -6]),
-        shoulder ? [-30, j.armN.tip[1]] : [-30, 60],
-        "back",
-        2.4,
-      );
-    },
-  });
-  return [mk(start), mk(end)];
-};
+export const floorPress = move({
+  pose: { hip: [10, 6.6], lean: -90, neck: 6, legN: { to: [30, BODY.ankle], end: 100 } },
+  start: { armN: { to: add(FLOOR_SH, [1, REACH - 0.6]), bend: -1 } },
+  peak: { armN: { to: add(FLOOR_SH, [8, 15]), bend: -1 } },
+  props: (c, j, { x }) => {
+    mat(c, -36, 40);
+    if (x.eq === "barbell") barbell(c, j.armN.tip);
+    else if (x.eq === "kettlebell") loadHands(c, j, "kettlebell", { kbAngle: j.armN.lowerAngle + 195 });
+    else loadHands(c, j, "dumbbell");
+  },
+});
 
-export const standingPress: P = (x) => {
-  const sh = shoulderOf([1.5, HIP_UP], 4);
-  const mk = (hand: Vec): Scene => ({
-    pose: {
-      hip: [1.5, HIP_UP],
-      lean: 4,
-      legN: flat(6),
-      legF: flat(-12),
-      armN: { to: hand, bend: -1 },
-    },
-    props: (c, j) => {
-      if (x.eq === "cable") cable(c, cableTower(c, -40, sh[1] - 4, 1), [j.armN.tip], "handle", "far");
-      else {
-        post(c, [-40, 0.8], [-40, 90], "back", 3, INK.frame);
-        band(c, [-38, sh[1] - 4], j.armN.tip, "far", 1);
-      }
-    },
-  });
-  return [mk(add(sh, [9, -5])), mk(add(sh, [REACH - 1, -2]))];
-};
-
-export const trxPress: P = () => {
-  // Leaning forward on the straps like an incline push-up.
-  const mk = (lean: number, hand: Vec): Scene => {
-    const feet: Vec = [-38, 0];
-    const hip: Vec = add(feet, mul(dir(180 - lean), 50));
-    return {
-      pose: {
-        hip,
-        lean,
-        neck: -10,
-        legN: { to: add(feet, [0, BODY.ankle + 2]), end: 130 },
-        armN: { to: hand, bend: -1 },
-      },
-      props: (c, j) => straps(c, [30, 130], [j.armN.tip, j.armF.tip]),
-    };
+/** A seated machine press: the handles start at an offset from the shoulder and travel along a direction. */
+function machinePush(lean: number, from: Vec, toward: number, reach: number) {
+  const start = add(shoulderOf([0, 34], lean), from);
+  return {
+    pose: { hip: [0, 34] as Vec, lean, legN: flat(20) },
+    start: { armN: { to: start, bend: -1 } },
+    peak: { armN: { to: add(start, mul(dir(toward), reach)), bend: -1 } },
   };
-  const lean = 48;
-  const hip = add([-38, 0], mul(dir(180 - lean), 50));
-  const sh = shoulderOf(hip, lean);
-  return [
-    mk(lean, add(sh, [REACH - 2, -6])),
-    mk(lean + 6, add(shoulderOf(add([-38, 0], mul(dir(180 - lean - 6), 50)), lean + 6), [10, 2])),
-  ];
-};
+}
 
-export const skullCrusher: P = (x) => {
-  const tate = has(x, /tate/i);
-  const jm = has(x, /jm press/i);
-  const sh = shoulderOf([10, LIE], -90);
-  const top = add(sh, [1, REACH - 0.6]);
-  const mk = (hand: Limb): Scene => ({
-    pose: supine("bench", { armN: hand }),
-    props: (c, j) => {
-      flatBench(c, -36, 20);
-      if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: tate ? 90 : 0 });
-      else barbell(c, j.armN.tip, jm ? 12.9 : 7.5);
-    },
-  });
-  if (jm) return [mk({ to: top, bend: -1 }), mk({ to: add(sh, [7, 11]), bend: -1 })];
-  if (tate) return [mk({ to: top, bend: -1 }), mk({ a: 180, b: 270 - 0, fs: 1 })];
-  return [mk({ to: top, bend: -1 }), mk({ a: 172, b: 300 })];
-};
+export const machinePress = move({
+  ...machinePush(-12, [9, -4], 90, 22),
+  o: { shoulder: false },
+  variants: [
+    [/incline/i, machinePush(-22, [9, -1], 120, 22)],
+    [/shoulder/i, { ...machinePush(-8, [4, 6], 175, 24), o: { shoulder: true } }],
+  ],
+  props: (c, j, { o, pose }) => {
+    seatMachine(c, [0, 34], pose.lean ?? 0, -30);
+    c.on("mid2");
+    c.line(j.armN.tip, add(j.armN.tip, mul(dir(o.shoulder ? 270 : 0), 6)), { stroke: INK.steel, width: 2.4 });
+    c.circle(j.armN.tip, 2.2, { fill: INK.steel });
+    post(
+      c,
+      add(j.armN.tip, o.shoulder ? [-10, 0] : [0, -6]),
+      o.shoulder ? [-30, j.armN.tip[1]] : [-30, 60],
+      "back",
+      2.4,
+    );
+  },
+});
 
-export const arnoldPress: P = () => {
-  const mk = (a: number, b: number, fs: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b, fs } },
-    props: (c, j) => {
-      dumbbell(c, j.armN.tip, 0, "nearArm");
-      dumbbell(c, j.armF.tip, 0, "nearArm");
-    },
-  });
-  const start = mk(10, 175, 0.55);
-  start.pose.armN = { a: 20, b: 172, fs: 0.62 };
-  return [start, mk(165, 172, 1)];
-};
+const STAND_SH = shoulderOf([1.5, HIP_UP], 4);
+
+export const standingPress = move({
+  pose: { hip: [1.5, HIP_UP], lean: 4, legN: flat(6), legF: flat(-12) },
+  start: { armN: { to: add(STAND_SH, [9, -5]), bend: -1 } },
+  peak: { armN: { to: add(STAND_SH, [REACH - 1, -2]), bend: -1 } },
+  props: (c, j, { x }) => {
+    if (x.eq === "cable") cable(c, cableTower(c, -40, STAND_SH[1] - 4, 1), [j.armN.tip], "handle", "far");
+    else {
+      post(c, [-40, 0.8], [-40, 90], "back", 3, INK.frame);
+      band(c, [-38, STAND_SH[1] - 4], j.armN.tip, "far", 1);
+    }
+  },
+});
+
+/** Leaning forward on the straps with the feet at x = -38, like an incline push-up. */
+const strapLean = (lean: number) => ({ hip: add([-38, 0], mul(dir(180 - lean), 50)), lean });
+
+export const trxPress = move({
+  pose: { neck: -10, legN: { to: [-38, BODY.ankle + 2], end: 130 } },
+  start: {
+    ...strapLean(48),
+    armN: { to: add(shoulderOf(strapLean(48).hip, 48), [REACH - 2, -6]), bend: -1 },
+  },
+  peak: { ...strapLean(54), armN: { to: add(shoulderOf(strapLean(54).hip, 54), [10, 2]), bend: -1 } },
+  props: (c, j) => straps(c, [30, 130], [j.armN.tip, j.armF.tip]),
+});
+
+const LIE_SH = shoulderOf([10, LIE], -90);
+
+export const skullCrusher = move({
+  pose: supine("bench"),
+  start: { armN: { to: add(LIE_SH, [1, REACH - 0.6]), bend: -1 } },
+  peak: { armN: { a: 172, b: 300 } },
+  o: { angle: 0, bar: 7.5 },
+  variants: [
+    [/tate/i, { peak: { armN: { a: 180, b: 270, fs: 1 } }, o: { angle: 90 } }],
+    [/jm press/i, { peak: { armN: { to: add(LIE_SH, [7, 11]), bend: -1 } }, o: { bar: 12.9 } }],
+  ],
+  props: (c, j, { x, o }) => {
+    flatBench(c, -36, 20);
+    if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: o.angle });
+    else barbell(c, j.armN.tip, o.bar);
+  },
+});
+
+export const arnoldPress = move({
+  pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] } },
+  start: { armN: { a: 20, b: 172, fs: 0.62 } },
+  peak: { armN: { a: 165, b: 172, fs: 1 } },
+  props: (c, j) => {
+    dumbbell(c, j.armN.tip, 0, "nearArm");
+    dumbbell(c, j.armF.tip, 0, "nearArm");
+  },
+});
 
 export const overheadPress: P = (x) => {
   const seated = has(x, /seated|z press/i) || x.key === "shoulder_press_machine";
@@ -271,78 +248,75 @@ export const overheadPress: P = (x) => {
   return [mk(start), mk(end)];
 };
 
-export const landminePress: P = (x) => {
-  const chest = has(x, /squeeze/i);
-  const sh = shoulderOf([1.5, HIP_UP], 8);
-  const mk = (hand: Vec): Scene => ({
-    pose: {
-      hip: [1.5, HIP_UP],
-      lean: 8,
-      legN: flat(8),
-      legF: flat(-14),
-      armN: { to: hand, bend: -1 },
-    },
-    props: (c, j) => {
-      if (chest) plate(c, add(j.armN.tip, [2, 0]), 6, "nearArm");
-      landmine(c, [70, 1.5], j.armN.tip, "mid2", 3);
-    },
-  });
-  return chest ? [mk(add(sh, [7, -6])), mk(add(sh, [26, 8]))] : [mk(add(sh, [6, -2])), mk(add(sh, [17, 24]))];
-};
+const LANDMINE_SH = shoulderOf([1.5, HIP_UP], 8);
 
-export const svend: P = () => {
-  const sh = shoulderOf([1.5, HIP_UP], 0);
-  const mk = (hand: Vec): Scene => ({
-    pose: standing({ armN: { to: hand, bend: -1 } }),
-    props: (c, j) => {
-      plate(c, j.armN.tip, 8, "nearArm");
-      plate(c, add(j.armN.tip, [-1.2, 1.2]), 8, "mid2", INK.plateRing);
-    },
-  });
-  return [mk(add(sh, [9, -6])), mk(add(sh, [REACH - 1, -4]))];
-};
+export const landminePress = move({
+  pose: { hip: [1.5, HIP_UP], lean: 8, legN: flat(8), legF: flat(-14) },
+  start: { armN: { to: add(LANDMINE_SH, [6, -2]), bend: -1 } },
+  peak: { armN: { to: add(LANDMINE_SH, [17, 24]), bend: -1 } },
+  o: { plate: false },
+  variants: [
+    [
+      /squeeze/i,
+      {
+        start: { armN: { to: add(LANDMINE_SH, [7, -6]), bend: -1 } },
+        peak: { armN: { to: add(LANDMINE_SH, [26, 8]), bend: -1 } },
+        o: { plate: true },
+      },
+    ],
+  ],
+  props: (c, j, { o }) => {
+    if (o.plate) plate(c, add(j.armN.tip, [2, 0]), 6, "nearArm");
+    landmine(c, [70, 1.5], j.armN.tip, "mid2", 3);
+  },
+});
+
+const SVEND_SH = shoulderOf([1.5, HIP_UP], 0);
+
+export const svend = move({
+  pose: standing(),
+  start: { armN: { to: add(SVEND_SH, [9, -6]), bend: -1 } },
+  peak: { armN: { to: add(SVEND_SH, [REACH - 1, -4]), bend: -1 } },
+  props: (c, j) => {
+    plate(c, j.armN.tip, 8, "nearArm");
+    plate(c, add(j.armN.tip, [-1.2, 1.2]), 8, "mid2", INK.plateRing);
+  },
+});
 
 export const zPress: P = (x) => overheadPress(x);
 
-export const cubanPress: P = () => {
-  const mk = (a: number, b: number): Scene => ({
-    pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] }, armN: { a, b } },
-    props: (c, j) => {
-      dumbbell(c, j.armN.tip, 90, "nearArm", 0.85);
-      dumbbell(c, j.armF.tip, 90, "nearArm", 0.85);
-    },
-  });
-  return [mk(90, 0), mk(90, 180)];
-};
-
-export const pushPress: P = (x) => {
-  const db = x.eq === "dumbbell";
-  const dip: Vec = [-3, 44];
-  const mk = (hip: Vec, overhead: boolean, toes: boolean): Scene => {
-    const sh = shoulderOf(hip, 2);
-    const hand = overhead ? add(sh, [-1, REACH - 0.8]) : add(sh, [5.5, 1.5]);
-    return {
-      pose: {
-        hip,
-        lean: 2,
-        legN: toes ? { to: [0, BODY.ankle + 3], end: 120 } : flat(0),
-        armN: { to: hand, bend: -1 },
-      },
-      props: (c, j) => (db ? loadHands(c, j, "dumbbell", { angle: 90 }) : barbell(c, j.armN.tip)),
-    };
-  };
-  return [mk(dip, false, false), mk([1.5, HIP_UP + 2], true, true)];
-};
-
-export const overheadHold: P = () => [
-  {
-    pose: {
-      view: "front",
-      hip: [0, HIP_UP],
-      legN: { to: [-7, BODY.ankle] },
-      armN: { a: 172, b: 176 },
-      armF: { a: 8, b: 8 },
-    },
-    props: (c, j) => kettlebell(c, j.armN.tip, 200, "nearArm"),
+export const cubanPress = move({
+  pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] } },
+  start: { armN: { a: 90, b: 0 } },
+  peak: { armN: { a: 90, b: 180 } },
+  props: (c, j) => {
+    dumbbell(c, j.armN.tip, 90, "nearArm", 0.85);
+    dumbbell(c, j.armF.tip, 90, "nearArm", 0.85);
   },
-];
+});
+
+const DIP_HIP: Vec = [-3, 44];
+const DRIVE_HIP: Vec = [1.5, HIP_UP + 2];
+
+export const pushPress = move({
+  pose: { lean: 2 },
+  start: { hip: DIP_HIP, legN: flat(0), armN: { to: add(shoulderOf(DIP_HIP, 2), [5.5, 1.5]), bend: -1 } },
+  peak: {
+    hip: DRIVE_HIP,
+    legN: { to: [0, BODY.ankle + 3], end: 120 },
+    armN: { to: add(shoulderOf(DRIVE_HIP, 2), [-1, REACH - 0.8]), bend: -1 },
+  },
+  props: (c, j, { x }) =>
+    x.eq === "dumbbell" ? loadHands(c, j, "dumbbell", { angle: 90 }) : barbell(c, j.armN.tip),
+});
+
+export const overheadHold = move({
+  pose: {
+    view: "front",
+    hip: [0, HIP_UP],
+    legN: { to: [-7, BODY.ankle] },
+    armN: { a: 172, b: 176 },
+    armF: { a: 8, b: 8 },
+  },
+  props: (c, j) => kettlebell(c, j.armN.tip, 200, "nearArm"),
+});
