@@ -209,6 +209,7 @@ const NAME_RULES: readonly Rule[] = [
     "benchPress",
   ],
   [/reverse fly|reverse pec deck|y-fly/i, "reverseFly"],
+  [/incline cable fly/i, "inclineCableFly"],
   [/fly|crossover|pec deck/i, "fly"],
   [/pullover/i, "pullover"],
 
