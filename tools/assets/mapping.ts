@@ -146,7 +146,9 @@ const NAME_RULES: readonly Rule[] = [
   [/calf stretch/i, "calfStretch"],
 
   // Core.
-  [/rollout|fallout|stir the pot/i, "rollout"],
+  [/stir the pot/i, "stirThePot"],
+  [/standing .*rollout/i, "standingRollout"],
+  [/rollout|fallout/i, "rollout"],
   [/pallof/i, "pallof"],
   [/woodchop/i, "woodchop"],
   [/landmine rotation/i, "landmineRotation"],
