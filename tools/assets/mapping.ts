@@ -31,6 +31,8 @@ const MACHINE_RULES: readonly Rule[] = [
   [key("stair_climber"), "stairClimber"],
   [key("vertical_climber"), "verticalClimber"],
   [key("arm_ergometer"), "armErgometer"],
+  [key("hip_abduction_machine", "hip_adduction_machine"), "hipMachine"],
+  [key("glute_kickback_machine"), "kickbackMachine"],
 ];
 
 const NAME_RULES: readonly Rule[] = [
@@ -304,7 +306,8 @@ const NAME_RULES: readonly Rule[] = [
   [/hip thrust|glute bridge|frog pump/i, "hipThrust"],
   [/kick|glute kickback/i, "kickback"],
   [/fire hydrant/i, "fireHydrant"],
-  [/abduction|adduction/i, "abduction"],
+  [/adduction/i, "adduction"],
+  [/abduction/i, "abduction"],
   [/clamshell/i, "clamshell"],
   [/side-lying leg raise/i, "sideLyingLegRaise"],
   [/lateral walk|monster walk/i, "lateralWalk"],
