@@ -8,17 +8,20 @@ import type { Ctx, Scene } from "./kit.ts";
 /** Pose members laid over the posture; a member given here replaces the posture's whole member. */
 export type Change = Partial<Pose>;
 
+/** Pose members, or (for a truly kinematic movement) the rule that works them out from the options. */
+export type Part<O> = Change | ((o: O, x: Ctx) => Change);
+
 /** Equipment around the figure; `at` is 0 for the start picture, 1 for the peak, `o` the options. */
 export type Kit<O> = (c: Canvas, j: Joints, k: { x: Ctx; at: 0 | 1; o: O; pose: Pose }) => void;
 
 export interface Move<O = Record<string, never>> {
   /** The posture both pictures share; start and peak complete it. */
-  pose: Change;
-  start?: Change;
+  pose: Part<O>;
+  start?: Part<O>;
   /** Absent for a held position: the start is then the only picture. */
-  peak?: Change;
+  peak?: Part<O>;
   /** The one picture wanted where the catalogue shows a single image, if not the start. */
-  main?: Change;
+  main?: Part<O>;
   props?: Kit<O>;
   floor?: number | false;
   /** Small choices the props read (an attachment, a grip), changed by variants. */
@@ -28,15 +31,17 @@ export interface Move<O = Record<string, never>> {
 }
 
 /** A part of a record; pose members, start, peak, main and options merge member by member. */
-export type Variant<O> = readonly [RegExp | ((x: Ctx) => boolean), Part<O>];
-type Part<O> = Partial<Omit<Move<O>, "o" | "variants">> & { o?: Partial<O> };
+export type Variant<O> = readonly [RegExp | ((x: Ctx) => boolean), Layer<O>];
+type Layer<O> = Partial<Omit<Move<O>, "o" | "variants">> & { o?: Partial<O> };
 
 const MERGED = ["pose", "start", "peak", "main", "o"] as const;
 
-function lay<O>(m: Move<O>, v: Part<O>): Move<O> {
+function lay<O>(m: Move<O>, v: Layer<O>): Move<O> {
   const out = { ...m, ...v } as Move<O>;
   for (const k of MERGED) {
-    if (m[k] && v[k]) (out as unknown as Record<string, unknown>)[k] = { ...m[k], ...v[k] };
+    const [a, b] = [m[k], v[k]];
+    if (a && b && typeof a === "object" && typeof b === "object")
+      (out as unknown as Record<string, unknown>)[k] = { ...a, ...b };
   }
   return out;
 }
@@ -53,11 +58,13 @@ export function resolve<O>(m: Move<O>, x: Ctx): Move<O> {
 /** The scenes of a record: start and peak, or one picture. */
 export function scenesOf<O>(m: Move<O>, x: Ctx): Scene[] {
   const r = resolve(m, x);
-  const scene = (change: Change | undefined, at: 0 | 1): Scene => {
-    const pose = { ...r.pose, ...change } as Pose;
+  const o = r.o as O;
+  const part = (p: Part<O> | undefined) => (typeof p === "function" ? p(o, x) : p);
+  const scene = (change: Part<O> | undefined, at: 0 | 1): Scene => {
+    const pose = { ...part(r.pose), ...part(change) } as Pose;
     return {
       pose,
-      props: r.props && ((c, j) => r.props?.(c, j, { x, at, o: r.o as O, pose })),
+      props: r.props && ((c, j) => r.props?.(c, j, { x, at, o, pose })),
       floor: r.floor,
     };
   };
