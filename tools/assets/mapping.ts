@@ -18,6 +18,7 @@ const key =
   (e: Entry) =>
     keys.includes(e.equipment);
 const both = (re: RegExp, f: (e: Entry) => boolean) => (e: Entry) => re.test(e.name) && f(e);
+const PULL_UP = /pull-up|pull ups|chin-up|dead hang|towel hang/i;
 
 /** Machines that look the same whatever they are called: their frame says what they are. */
 const MACHINE_RULES: readonly Rule[] = [
@@ -240,7 +241,14 @@ const NAME_RULES: readonly Rule[] = [
   // Pulling.
   [/straight-arm/i, "straightArmPulldown"],
   [/pulldown/i, "pulldown"],
-  [/pull-up|pull ups|chin-up|dead hang|towel hang/i, "pullUp"],
+  // Chin-ups, hangs and the single-plane pull-ups read best from the side; the rest from the front.
+  [
+    both(/^(?!.*(wide|neutral)).*chin|towel|commando|scapular|dead hang|negative/i, (e) =>
+      PULL_UP.test(e.name),
+    ),
+    "sidePullUp",
+  ],
+  [PULL_UP, "pullUp"],
   [/inverted row|ring row|trx row/i, "invertedRow"],
   [/renegade/i, "renegadeRow"],
   [/seal row|chest-supported (dumbbell|t-bar)/i, "chestSupportedRow"],
