@@ -187,7 +187,8 @@ const NAME_RULES: readonly Rule[] = [
   [/v-up|jackknife/i, "vUp"],
   [/toe touch crunch/i, "toeTouch"],
   [/bicycle|cross-body crunch/i, "bicycleCrunch"],
-  [/oblique crunch|heel touches/i, "obliqueCrunch"],
+  [/heel touches/i, "heelTouches"],
+  [/oblique crunch/i, "obliqueCrunch"],
   [/sit-up/i, "sitUp"],
   [/crunch/i, "crunch"],
 
