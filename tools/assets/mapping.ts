@@ -165,6 +165,8 @@ const NAME_RULES: readonly Rule[] = [
   [/reverse plank/i, "reversePlank"],
   [/bear hold/i, "bearHold"],
   [/low push-up hold|chaturanga/i, "lowPushHold"],
+  [/knee plank/i, "kneePlank"],
+  [/high plank/i, "highPlank"],
   [/plank/i, "plank"],
   [/dead bug/i, "deadBug"],
   [/hollow body/i, "hollow"],
@@ -195,6 +197,8 @@ const NAME_RULES: readonly Rule[] = [
   // Pushing.
   [/handstand push-up/i, "handstandPushUp"],
   [/pike push-up/i, "pikePushUp"],
+  [/wall push/i, "wallPushUp"],
+  [/hindu/i, "hinduPushUp"],
   [/push-up|push ups/i, "pushUp"],
   [/bench dips/i, "benchDip"],
   [/dips/i, "dip"],
