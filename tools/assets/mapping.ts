@@ -342,6 +342,7 @@ const NAME_RULES: readonly Rule[] = [
   [/wall sit/i, "wallSit"],
   [/sumo squat/i, "sumoSquat"],
   [/frog squat/i, "frogSquat"],
+  [/jump squat/i, "jumpSquat"],
   [/squat/i, "squat"],
   [/romanian|stiff-leg|good morning/i, "romanian"],
   [/deadlift|rack pull/i, "deadlift"],

@@ -11,8 +11,11 @@ export type Change = Partial<Pose>;
 /** Pose members, or (for a truly kinematic movement) the rule that works them out from the options. */
 export type Part<O> = Change | ((o: O, x: Ctx) => Change);
 
-/** Equipment around the figure; `at` is 0 for the start picture, 1 for the peak, `o` the options. */
-export type Kit<O> = (c: Canvas, j: Joints, k: { x: Ctx; at: 0 | 1; o: O; pose: Pose }) => void;
+/**
+ * Equipment around the figure; `at` is 0 for the start picture, 1 for the peak, `o` the options, `pose` this
+ * picture's pose and `peak` the peak's (a box or mark placed where the body ends up).
+ */
+export type Kit<O> = (c: Canvas, j: Joints, k: { x: Ctx; at: 0 | 1; o: O; pose: Pose; peak: Pose }) => void;
 
 export interface Move<O = Record<string, never>> {
   /** The posture both pictures share; start and peak complete it. */
@@ -60,11 +63,12 @@ export function scenesOf<O>(m: Move<O>, x: Ctx): Scene[] {
   const r = resolve(m, x);
   const o = r.o as O;
   const part = (p: Part<O> | undefined) => (typeof p === "function" ? p(o, x) : p);
+  const poseOf = (change: Part<O> | undefined) => ({ ...part(r.pose), ...part(change) }) as Pose;
   const scene = (change: Part<O> | undefined, at: 0 | 1): Scene => {
-    const pose = { ...part(r.pose), ...part(change) } as Pose;
+    const pose = poseOf(change);
     return {
       pose,
-      props: r.props && ((c, j) => r.props?.(c, j, { x, at, o, pose })),
+      props: r.props && ((c, j) => r.props?.(c, j, { x, at, o, pose, peak: poseOf(r.peak ?? r.start) })),
       floor: r.floor,
     };
   };
