@@ -1,212 +1,203 @@
 // Lunges, split squats, lateral lunges, sumo squats and step-ups.
-import { add, type Canvas, lerp, type Vec } from "./canvas.ts";
-import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
+import { add, lerp, type Vec } from "./canvas.ts";
+import { BODY, type Limb } from "./figure.ts";
 import { backBar, type Hold, holdArms } from "./holds.ts";
-import { type Ctx, flat, HIP_UP, has, onToes, type Scene } from "./kit.ts";
+import { type Ctx, flat, HIP_UP, onToes } from "./kit.ts";
+import { type Kit, move } from "./moves.ts";
 import { dumbbell, kettlebell } from "./props.ts";
 import { box, flatBench, smith } from "./stations.ts";
 
-type P = (x: Ctx) => Scene[];
+/** The load in the hands: a bar on the back, the straps, a weight at each side, or hands on the hips. */
+const loadOf = (x: Ctx): Hold =>
+  x.eq === "barbell"
+    ? "back"
+    : x.eq === "trx"
+      ? "trx"
+      : x.eq === "dumbbell" || x.eq === "kettlebell"
+        ? "sides"
+        : "hips";
 
-export const lunge: P = (x) => {
-  const reverse = has(x, /reverse|rear/i);
-  const curtsy = has(x, /curtsy/i);
-  if (curtsy) return curtsyLunge();
-  const hold: Hold =
-    x.eq === "barbell"
-      ? "back"
-      : x.eq === "trx"
-        ? "trx"
-        : x.eq === "dumbbell" || x.eq === "kettlebell"
-          ? "sides"
-          : "hips";
+const held = (x: Ctx, hip: Vec, lean: number) => ({ hip, lean, ...holdArms(loadOf(x), x.eq, hip, lean) });
+const heldProps: Kit<unknown> = (c, j, { x, pose }) =>
+  holdArms(loadOf(x), x.eq, pose.hip, pose.lean ?? 0).props?.(c, j);
+
+/** At the bottom the front foot is planted ahead (or the back foot behind, for a reverse lunge). */
+function lungeLow(x: Ctx, reverse: boolean) {
   const frontX = reverse ? 0 : 30;
   const backX = reverse ? -34 : -4;
-  const bottomHip: Vec = [(frontX + backX) / 2 - 2, 29];
+  const hold = loadOf(x);
   const lean = hold === "back" ? 10 : hold === "trx" ? 4 : 6;
-  const top = (): Scene => {
-    const arms = holdArms(hold, x.eq, [1.5, HIP_UP], 2);
-    const hip: Vec = [reverse ? 1.5 : 1.5, HIP_UP];
-    return { pose: { hip, lean: 2, legN: flat(reverse ? 0 : 0), ...arms }, props: arms.props };
+  return {
+    ...held(x, [(frontX + backX) / 2 - 2, 29], lean),
+    legN: flat(frontX),
+    legF: onToes(backX - 8, 0, 55),
   };
-  const arms = holdArms(hold, x.eq, bottomHip, lean);
-  const low: Scene = {
-    pose: {
-      hip: bottomHip,
-      lean,
-      legN: flat(frontX),
-      legF: onToes(backX - 8, 0, 55),
-      ...arms,
-    },
-    props: arms.props,
-  };
-  if (hold === "trx") {
-    // Holding the straps out in front for balance.
-    return [top(), low];
-  }
-  return [top(), low];
-};
+}
 
-function curtsyLunge(): Scene[] {
-  const hands: Limb = { to: [-9.5, 52], bend: 1 };
-  const top: Pose = {
-    view: "front",
-    hip: [0, HIP_UP],
-    legN: { to: [-6, BODY.ankle] },
-    armN: hands,
-  };
-  const low: Pose = {
-    view: "front",
+export const lunge = move({
+  pose: {},
+  start: (_o, x) => ({ ...held(x, [1.5, HIP_UP], 2), legN: flat(0) }),
+  peak: (_o, x) => lungeLow(x, false),
+  variants: [[/reverse|rear/i, { peak: (_o, x) => lungeLow(x, true) }]],
+  props: heldProps,
+});
+
+export const curtsyLunge = move({
+  pose: { view: "front" },
+  start: { hip: [0, HIP_UP], legN: { to: [-6, BODY.ankle] }, armN: { to: [-9.5, 52], bend: 1 } },
+  peak: {
     hip: [-4, 34],
     legN: { to: [-8, BODY.ankle], bend: -1 },
     legF: { to: [-22, 9], bend: -1, end: -60 },
     armN: { to: [-13, 56], bend: 1 },
     armF: { to: [5, 56], bend: -1 },
-  };
-  return [{ pose: top }, { pose: low }];
+  },
+});
+
+interface Split {
+  bulgarian: boolean;
+  /** Height of the block under the front foot. */
+  fy: number;
 }
 
-export const splitSquat: P = (x) => {
-  const bulgarian = has(x, /bulgarian/i);
-  const ffe = has(x, /front-foot/i);
-  const hold: Hold =
-    x.eq === "barbell" || x.eq === "smith"
-      ? "back"
-      : x.eq === "dumbbell" || x.eq === "kettlebell"
-        ? "sides"
-        : "hips";
-  const fy = ffe ? 6 : 0;
-  const mk = (hipY: number, bottom: boolean): Scene => {
-    const hip: Vec = bulgarian ? [bottom ? -2 : 0, hipY] : [bottom ? -4 : -3, hipY];
-    const lean = hold === "back" ? 8 : bulgarian ? 14 : 6;
-    const arms = holdArms(hold, x.eq, hip, lean);
-    const legF: Limb = bulgarian ? { to: [-33, 34], end: -30, bend: 1 } : onToes(-34, 0, 55);
-    return {
-      pose: { hip, lean, legN: flat(14, fy), legF, ...arms },
-      props: (c, j) => {
-        if (bulgarian) flatBench(c, -62, -30, 30);
-        if (ffe) box(c, 6, 30, fy);
-        if (x.eq === "smith") smith(c, backBar(j.hip, lean));
-        arms.props?.(c, j);
-      },
-    };
-  };
-  return [mk(bulgarian ? 48 : 45, false), mk(bulgarian ? 30 : 28, true)];
-};
+/** A bar on the back (in the rails or free), a weight at each side, or hands on the hips. */
+const splitHold = (x: Ctx): Hold =>
+  x.eq === "barbell" || x.eq === "smith" ? "back" : loadOf(x) === "sides" ? "sides" : "hips";
 
-export const lateralLunge: P = (x) => {
-  const goblet = x.eq === "kettlebell" || x.eq === "dumbbell";
-  const cossack = has(x, /cossack/i);
-  const arms: Limb = goblet ? { to: [-3, 66], bend: 1 } : { a: 30, b: -70, bend: 1 };
-  const top: Pose = {
-    view: "front",
-    hip: [0, HIP_UP - 1],
-    legN: { to: [-19, BODY.ankle] },
-    armN: arms,
-  };
-  const lowHip: Vec = [-16, cossack ? 20 : 27];
-  const low: Pose = {
-    view: "front",
-    hip: lowHip,
+function splitAt(o: Split, x: Ctx, bottom: boolean) {
+  const hold = splitHold(x);
+  const hipY = o.bulgarian ? (bottom ? 30 : 48) : bottom ? 28 : 45;
+  const hip: Vec = o.bulgarian ? [bottom ? -2 : 0, hipY] : [bottom ? -4 : -3, hipY];
+  const lean = hold === "back" ? 8 : o.bulgarian ? 14 : 6;
+  const legF: Limb = o.bulgarian ? { to: [-33, 34], end: -30, bend: 1 } : onToes(-34, 0, 55);
+  return { hip, lean, legN: flat(14, o.fy), legF, ...holdArms(hold, x.eq, hip, lean) };
+}
+
+export const splitSquat = move<Split>({
+  pose: {},
+  start: (o, x) => splitAt(o, x, false),
+  peak: (o, x) => splitAt(o, x, true),
+  o: { bulgarian: false, fy: 0 },
+  variants: [
+    [/bulgarian/i, { o: { bulgarian: true } }],
+    [/front-foot/i, { o: { fy: 6 } }],
+  ],
+  props: (c, j, { x, o, pose }) => {
+    if (o.bulgarian) flatBench(c, -62, -30, 30);
+    if (o.fy) box(c, 6, 30, o.fy);
+    const lean = pose.lean ?? 0;
+    if (x.eq === "smith") smith(c, backBar(j.hip, lean));
+    holdArms(splitHold(x), x.eq, pose.hip, lean).props?.(c, j);
+  },
+});
+
+const gobletHeld = (x: Ctx) => x.eq === "kettlebell" || x.eq === "dumbbell";
+const lowHip = (cossack: boolean): Vec => [-16, cossack ? 20 : 27];
+
+function sideLow(cossack: boolean, hands: Vec) {
+  const hip = lowHip(cossack);
+  return {
+    hip,
     lean: 0,
     bow: 25,
-    legN: { to: [-30, BODY.ankle], bend: -1 },
-    legF: { to: [24, BODY.ankle + (cossack ? 3 : 0)], end: cossack ? -70 : undefined },
-    armN: goblet
-      ? { to: [lowHip[0] - 3, lowHip[1] + 16], bend: 1 }
-      : { to: [lowHip[0] - 2, lowHip[1] + 18], bend: 1 },
+    legN: { to: [-30, BODY.ankle] as Vec, bend: -1 },
+    legF: { to: [24, BODY.ankle + (cossack ? 3 : 0)] as Vec, end: cossack ? -70 : undefined },
+    armN: { to: add(hip, hands), bend: 1 },
   };
-  const props = (c: Canvas, j: Joints) => {
-    if (!goblet) return;
+}
+
+export const lateralLunge = move({
+  pose: { view: "front" },
+  start: { hip: [0, HIP_UP - 1], legN: { to: [-19, BODY.ankle] }, armN: { a: 20, b: 20 } },
+  peak: sideLow(false, [-2, 18]),
+  o: { cossack: false },
+  variants: [
+    [/cossack/i, { peak: sideLow(true, [-2, 18]), o: { cossack: true } }],
+    [
+      gobletHeld,
+      {
+        start: { hip: [0, HIP_UP - 1], legN: { to: [-19, BODY.ankle] }, armN: { to: [-3, 66], bend: 1 } },
+        peak: (o) => sideLow(o.cossack, [-3, 16]),
+      },
+    ],
+  ],
+  props: (c, j, { x }) => {
+    if (!gobletHeld(x)) return;
     const at = lerp(j.armN.tip, j.armF.tip, 0.5);
     if (x.eq === "kettlebell") kettlebell(c, add(at, [0, 2]), 0, "nearArm");
     else dumbbell(c, at, 0, "nearArm");
-  };
-  if (!goblet) {
-    top.armN = { a: 20, b: 20 };
-  } else {
-    top.armN = { to: [-3, 66], bend: 1 };
-  }
-  return [
-    { pose: top, props },
-    { pose: low, props },
-  ];
-};
+  },
+});
 
-export const sumoSquat: P = (x) => {
-  const mk = (hipY: number, bow: number, handY: number): Scene => ({
-    pose: {
-      view: "front",
-      hip: [0, hipY],
-      bow,
-      legN: { to: [-20, BODY.ankle], bend: -1 },
-      armN: x.eq === "none" ? { a: 20, b: 60 } : { to: [-2.5, handY], bend: 1 },
-    },
-    props: (c, j) => {
-      if (x.eq === "dumbbell")
-        dumbbell(c, add(lerp(j.armN.tip, j.armF.tip, 0.5), [0, -4]), 0, "nearArm", 1.1);
-      if (x.eq === "kettlebell") kettlebell(c, lerp(j.armN.tip, j.armF.tip, 0.5), 0, "nearArm", 1.1);
-    },
-  });
-  return [mk(HIP_UP - 4, 0, 46), mk(30, 15, 22)];
-};
+const sumoAt = (hipY: number, bow: number, handY: number) => ({
+  hip: [0, hipY] as Vec,
+  bow,
+  armN: { to: [-2.5, handY] as Vec, bend: 1 },
+});
 
-export const stepUp: P = (x) => {
-  const lateral = has(x, /lateral/i);
-  const h = 26;
-  const hold: Hold = x.eq === "dumbbell" || x.eq === "kettlebell" ? "sides" : "hips";
-  if (lateral) {
-    // Seen from the front: one foot up on a box at the side, then standing on it.
-    const start: Pose = {
-      view: "front",
-      hip: [2, 44],
-      legN: { to: [-6, BODY.ankle], bend: -1 },
-      legF: { to: [16, h + BODY.ankle], bend: 1 },
-      armN: { a: 6, b: 6 },
-    };
-    const end: Pose = {
-      view: "front",
-      hip: [16, h + HIP_UP - 1],
-      legN: { to: [4, h + 10], bend: -1, end: -20 },
-      legF: { to: [20, h + BODY.ankle] },
-      armN: { a: 6, b: 6 },
-    };
-    const props = (c: Canvas, j: Joints) => {
-      box(c, 8, 36, h);
-      if (hold === "sides") {
-        dumbbell(c, j.armN.tip, 90, "nearArm");
-        dumbbell(c, j.armF.tip, 90, "nearArm");
-      }
-    };
-    return [
-      { pose: start, props },
-      { pose: end, props },
-    ];
-  }
-  const arms0 = holdArms(hold, x.eq, [-6, 40], 16);
-  const start: Pose = { hip: [-6, 40], lean: 16, legN: flat(14, h), legF: flat(-10), ...arms0 };
-  const arms1 = holdArms(hold, x.eq, [12, h + HIP_UP], 2);
-  const end: Pose = {
-    hip: [12, h + HIP_UP],
+export const sumoSquat = move({
+  pose: { view: "front", legN: { to: [-20, BODY.ankle], bend: -1 } },
+  start: sumoAt(HIP_UP - 4, 0, 46),
+  peak: sumoAt(30, 15, 22),
+  variants: [
+    [
+      (x) => x.eq === "none",
+      {
+        start: { ...sumoAt(HIP_UP - 4, 0, 46), armN: { a: 20, b: 60 } },
+        peak: { ...sumoAt(30, 15, 22), armN: { a: 20, b: 60 } },
+      },
+    ],
+  ],
+  props: (c, j, { x }) => {
+    if (x.eq === "dumbbell") dumbbell(c, add(lerp(j.armN.tip, j.armF.tip, 0.5), [0, -4]), 0, "nearArm", 1.1);
+    if (x.eq === "kettlebell") kettlebell(c, lerp(j.armN.tip, j.armF.tip, 0.5), 0, "nearArm", 1.1);
+  },
+});
+
+const STEP = 26;
+
+/** Seen from the front: one foot up on a box at the side, then standing on it. */
+export const lateralStepUp = move({
+  pose: { view: "front", armN: { a: 6, b: 6 } },
+  start: {
+    hip: [2, 44],
+    legN: { to: [-6, BODY.ankle], bend: -1 },
+    legF: { to: [16, STEP + BODY.ankle], bend: 1 },
+  },
+  peak: {
+    hip: [16, STEP + HIP_UP - 1],
+    legN: { to: [4, STEP + 10], bend: -1, end: -20 },
+    legF: { to: [20, STEP + BODY.ankle] },
+  },
+  props: (c, j, { x }) => {
+    box(c, 8, 36, STEP);
+    if (loadOf(x) === "sides") {
+      dumbbell(c, j.armN.tip, 90, "nearArm");
+      dumbbell(c, j.armF.tip, 90, "nearArm");
+    }
+  },
+});
+
+const stepHold = (x: Ctx): Hold => (loadOf(x) === "sides" ? "sides" : "hips");
+
+export const stepUp = move({
+  pose: {},
+  start: (_o, x) => ({
+    hip: [-6, 40],
+    lean: 16,
+    legN: flat(14, STEP),
+    legF: flat(-10),
+    ...holdArms(stepHold(x), x.eq, [-6, 40], 16),
+  }),
+  peak: (_o, x) => ({
+    hip: [12, STEP + HIP_UP],
     lean: 2,
-    legN: flat(12, h),
+    legN: flat(12, STEP),
     legF: { a: 80, b: 0 },
-    ...arms1,
-  };
-  return [
-    {
-      pose: start,
-      props: (c, j) => {
-        box(c, 4, 36, h);
-        arms0.props?.(c, j);
-      },
-    },
-    {
-      pose: end,
-      props: (c, j) => {
-        box(c, 4, 36, h);
-        arms1.props?.(c, j);
-      },
-    },
-  ];
-};
+    ...holdArms(stepHold(x), x.eq, [12, STEP + HIP_UP], 2),
+  }),
+  props: (c, j, { x, pose }) => {
+    box(c, 4, 36, STEP);
+    holdArms(stepHold(x), x.eq, pose.hip, pose.lean ?? 0).props?.(c, j);
+  },
+});
