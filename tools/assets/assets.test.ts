@@ -29,7 +29,7 @@ describe("choosing a picture", () => {
     ["Dumbbell Frog Squat", "frogSquat"],
     ["Romanian Deadlift", "romanian"],
     ["Barbell Good Morning", "romanian"],
-    ["Sumo Deadlift", "deadlift"],
+    ["Sumo Deadlift", "sumoDeadlift"],
     ["Rack Pull", "deadlift"],
     ["Bulgarian Split Squat", "splitSquat"],
     ["Split Squat Hold", "lungeHold"],

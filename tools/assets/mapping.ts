@@ -347,6 +347,7 @@ const NAME_RULES: readonly Rule[] = [
   [/jump squat/i, "jumpSquat"],
   [/squat/i, "squat"],
   [/romanian|stiff-leg|good morning/i, "romanian"],
+  [/sumo.*(deadlift|rack pull)/i, "sumoDeadlift"],
   [/deadlift|rack pull/i, "deadlift"],
   [/curl/i, "curl"],
 ];

@@ -1,209 +1,170 @@
 // Hinges: deadlifts, Romanian deadlifts, the Jefferson curl, pull-throughs and swings.
-import { type Canvas, dir, mul, polar, sub, type Vec } from "./canvas.ts";
-import { BODY, type Joints, type Limb, type Pose } from "./figure.ts";
+import { dir, mul, polar, sub, type Vec } from "./canvas.ts";
+import { BODY, type Limb } from "./figure.ts";
 import { type Hold, holdArms } from "./holds.ts";
-import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, standing } from "./kit.ts";
+import { type Ctx, flat, HIP_UP, loadHands, loadOne, standing } from "./kit.ts";
+import { move } from "./moves.ts";
 import { band, barbell, cable, dumbbell, frontBarbell, INK, kettlebell, trapBar } from "./props.ts";
 import { box, cableTower, post } from "./stations.ts";
 
-type P = (x: Ctx) => Scene[];
+interface Pull {
+  /** Height of the platform the lifter stands on. */
+  y0: number;
+  rack: boolean;
+  snatch: boolean;
+}
 
-export const deadlift: P = (x) => {
-  const sumo = has(x, /sumo/i);
-  if (sumo) return sumoDeadlift();
+/** Arms hang straight: the shoulders above the bar and the hips one torso length behind. */
+function pullFrom(o: Pull, x: Ctx) {
   const trap = x.eq === "trapBar";
   const db = x.eq === "dumbbell";
   const kb = x.eq === "kettlebell";
-  const deficit = has(x, /deficit/i);
-  const rack = has(x, /rack pull/i);
-  const snatch = has(x, /snatch-grip/i);
-  const y0 = deficit ? 5 : 0;
-  const barY = rack ? 33 : trap ? 17 + y0 : db ? 5 + y0 : kb ? 15 + y0 : 12.9 + y0;
-  const lean = trap ? 40 : rack ? 55 : snatch ? 58 : db || kb ? 52 : 60;
+  const barY = o.rack ? 33 : trap ? 17 + o.y0 : db ? 5 + o.y0 : kb ? 15 + o.y0 : 12.9 + o.y0;
+  const lean = trap ? 40 : o.rack ? 55 : o.snatch ? 58 : db || kb ? 52 : 60;
   const barX = trap ? 0 : kb ? 2 : 4.5;
-  // Arms hang straight: put the shoulders above the bar and the hips one torso length behind.
-  const armLen = BODY.upperArm + BODY.forearm + BODY.fist - (snatch ? 3 : 0.4);
+  const armLen = BODY.upperArm + BODY.forearm + BODY.fist - (o.snatch ? 3 : 0.4);
   const sh: Vec = [barX + 1.5, barY + armLen];
-  const hip = sub(sh, mul(dir(180 - lean), BODY.torso));
-  const low: Pose = {
-    hip,
+  return {
+    hip: sub(sh, mul(dir(180 - lean), BODY.torso)),
     lean,
     neck: -lean * 0.45,
-    legN: flat(0, y0),
-    armN: { to: [barX, barY], bend: -1 },
+    legN: flat(0, o.y0),
+    armN: { to: [barX, barY] as Vec, bend: -1 },
   };
-  const top: Pose = {
-    hip: [1.5, HIP_UP + y0],
+}
+
+export const deadlift = move<Pull>({
+  pose: {},
+  start: pullFrom,
+  peak: (o, x) => ({
+    hip: [1.5, HIP_UP + o.y0],
     lean: -2,
-    legN: flat(0, y0),
-    armN: trap ? { a: 0, b: 0 } : { a: 4, b: 4 },
-  };
-  const props = (c: Canvas, j: Joints) => {
-    if (deficit) {
+    legN: flat(0, o.y0),
+    armN: x.eq === "trapBar" ? { a: 0, b: 0 } : { a: 4, b: 4 },
+  }),
+  o: { y0: 0, rack: false, snatch: false },
+  variants: [
+    [/deficit/i, { o: { y0: 5 } }],
+    [/rack pull/i, { o: { rack: true } }],
+    [/snatch-grip/i, { o: { snatch: true } }],
+  ],
+  props: (c, j, { x, o }) => {
+    if (o.y0) {
       c.on("back");
-      c.rect(-12, 0.8, 28, y0 - 0.8, { fill: INK.frame }, 1);
+      c.rect(-12, 0.8, 28, o.y0 - 0.8, { fill: INK.frame }, 1);
     }
-    if (rack) {
+    if (o.rack) {
       post(c, [-4, 0.8], [-4, 100], "back", 3.2, INK.frame);
       post(c, [-4, 33 - 3.2], [14, 33 - 3.2], "back", 2.4, INK.frameDark);
     }
-    if (trap) trapBar(c, j.armN.tip);
-    else if (db) loadHands(c, j, "dumbbell", { angle: 90 });
-    else if (kb) kettlebell(c, j.armN.tip, 0, "mid2", 1.15);
+    if (x.eq === "trapBar") trapBar(c, j.armN.tip);
+    else if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: 90 });
+    else if (x.eq === "kettlebell") kettlebell(c, j.armN.tip, 0, "mid2", 1.15);
     else barbell(c, j.armN.tip);
-  };
-  return [
-    { pose: low, props },
-    { pose: top, props },
-  ];
-};
+  },
+});
 
-function sumoDeadlift(): Scene[] {
-  const mk = (hipY: number, bow: number, barY: number): Scene => ({
-    pose: {
-      view: "front",
-      hip: [0, hipY],
-      bow,
-      legN: { to: [-22, BODY.ankle], bend: -1 },
-      armN: { to: [-6, barY], bend: 1 },
-    },
-    props: (c) => frontBarbell(c, [0, barY]),
-  });
-  return [
-    mk(34, 38, 12.9),
-    mk(HIP_UP - 5, 0, HIP_UP - 5 + BODY.torso - 1.6 - (BODY.upperArm + BODY.forearm + BODY.fist) + 0.6),
-  ];
+const sumoAt = (hipY: number, bow: number, barY: number) => ({
+  hip: [0, hipY] as Vec,
+  bow,
+  armN: { to: [-6, barY] as Vec, bend: 1 },
+});
+
+export const sumoDeadlift = move({
+  pose: { view: "front", legN: { to: [-22, BODY.ankle], bend: -1 } },
+  start: sumoAt(34, 38, 12.9),
+  peak: sumoAt(
+    HIP_UP - 5,
+    0,
+    HIP_UP - 5 + BODY.torso - 1.6 - (BODY.upperArm + BODY.forearm + BODY.fist) + 0.6,
+  ),
+  props: (c, _j, { pose }) => frontBarbell(c, [0, (pose.armN.to as Vec)[1]]),
+});
+
+interface Hinge {
+  single: boolean;
+  good: boolean;
+  /** The forward lean at the bottom, the hip's height there and the shoulder's place over the feet. */
+  lean: number;
+  hipY: number;
+  shX: number;
 }
 
-export const romanian: P = (x) => {
-  const single = has(x, /single-leg/i);
-  const stiff = has(x, /stiff/i);
-  const good = has(x, /good morning/i);
-  const banded = x.eq === "band";
-  const lean = single ? 84 : stiff ? 84 : good ? 78 : 76;
-  const hipY = single ? 49 : stiff ? 46.5 : good ? 47 : 45;
-  const shX = good ? 2 : 5;
-  const hip = sub([shX, 0], [BODY.torso * Math.sin((lean * Math.PI) / 180), 0]);
-  const hipPt: Vec = [hip[0], hipY];
-  const bodyweight = x.eq === "none";
-  const hold: Hold = good ? (x.eq === "barbell" ? "back" : bodyweight ? "chest" : "chest") : "sides";
-  const armsLow = good
-    ? holdArms(hold, x.eq, hipPt, lean)
-    : { armN: { a: 0, b: 0 } as Limb, props: undefined };
-  const armsTop = good
-    ? holdArms(hold, x.eq, [1.5, HIP_UP], 2)
-    : { armN: { a: 4, b: 4 } as Limb, props: undefined };
-  const load = (c: Canvas, j: Joints) => {
-    if (good) return;
-    if (x.eq === "barbell") barbell(c, j.armN.tip);
-    else if (x.eq === "dumbbell" && single) loadOne(c, j, "dumbbell");
+const hingeHold = (x: Ctx): Hold => (x.eq === "barbell" ? "back" : "chest");
+
+function hingeAt(o: Hinge, x: Ctx, bottom: boolean) {
+  const hip: Vec = bottom ? [o.shX - BODY.torso * Math.sin((o.lean * Math.PI) / 180), o.hipY] : [1.5, HIP_UP];
+  const lean = bottom ? o.lean : 2;
+  const arms = o.good
+    ? holdArms(hingeHold(x), x.eq, hip, lean)
+    : { armN: (bottom ? { a: 0, b: 0 } : { a: 4, b: 4 }) as Limb };
+  const legF: Limb | undefined = !o.single
+    ? undefined
+    : bottom
+      ? { a: -lean + 2, b: -lean + 2, end: -lean + 80 }
+      : { a: -8, b: 20, end: 120 };
+  return { hip, lean, ...(bottom ? { neck: -25 } : {}), legN: flat(0), legF, ...arms };
+}
+
+export const romanian = move<Hinge>({
+  pose: {},
+  start: (o, x) => hingeAt(o, x, false),
+  peak: (o, x) => hingeAt(o, x, true),
+  o: { single: false, good: false, lean: 76, hipY: 45, shX: 5 },
+  variants: [
+    [/good morning/i, { o: { good: true, lean: 78, hipY: 47, shX: 2 } }],
+    [/stiff/i, { o: { lean: 84, hipY: 46.5 } }],
+    [/single-leg/i, { o: { single: true, lean: 84, hipY: 49 } }],
+  ],
+  props: (c, j, { x, o, pose }) => {
+    if (o.good) holdArms(hingeHold(x), x.eq, pose.hip, pose.lean ?? 0).props?.(c, j);
+    else if (x.eq === "barbell") barbell(c, j.armN.tip);
+    else if (x.eq === "dumbbell" && o.single) loadOne(c, j, "dumbbell");
     else if (x.eq === "dumbbell") loadHands(c, j, "dumbbell", { angle: 90 });
     else if (x.eq === "kettlebell") loadHands(c, j, "kettlebell");
-  };
-  const bandProps = (c: Canvas, j: Joints) => {
-    if (!banded) return;
-    const h = good ? j.neck : j.armN.tip;
-    band(c, [j.legN.end[0] + 3, 1.5], h, "mid2", 0);
-  };
-  const top: Pose = {
-    hip: [1.5, HIP_UP],
-    lean: 2,
-    legN: flat(0),
-    legF: single ? { a: -8, b: 20, end: 120 } : undefined,
-    ...armsTop,
-  };
-  const low: Pose = {
-    hip: hipPt,
-    lean,
-    neck: -25,
-    legN: flat(0),
-    legF: single ? { a: -lean + 2, b: -lean + 2, end: -lean + 80 } : undefined,
-    ...armsLow,
-  };
-  const props = (c: Canvas, j: Joints) => {
-    load(c, j);
-    bandProps(c, j);
-  };
-  return [
-    {
-      pose: top,
-      props: (c, j) => {
-        armsTop.props?.(c, j);
-        props(c, j);
-      },
-    },
-    {
-      pose: low,
-      props: (c, j) => {
-        armsLow.props?.(c, j);
-        props(c, j);
-      },
-    },
-  ];
-};
+    if (x.eq === "band") band(c, [j.legN.end[0] + 3, 1.5], o.good ? j.neck : j.armN.tip, "mid2", 0);
+  },
+});
 
-export const jeffersonCurl: P = () => {
-  const top = standing({ hip: [1.5, HIP_UP + 12], legN: flat(0, 12), armN: { a: 4, b: 4 } });
-  const low: Pose = {
-    hip: [-6, HIP_UP + 10],
-    lean: 60,
-    curl: 75,
-    neck: 20,
-    legN: flat(0, 12),
-    armN: { a: 0, b: 0 },
-  };
-  const props = (c: Canvas, j: Joints) => {
+export const jeffersonCurl = move({
+  pose: {},
+  start: standing({ hip: [1.5, HIP_UP + 12], legN: flat(0, 12), armN: { a: 4, b: 4 } }),
+  peak: { hip: [-6, HIP_UP + 10], lean: 60, curl: 75, neck: 20, legN: flat(0, 12), armN: { a: 0, b: 0 } },
+  props: (c, j) => {
     box(c, -12, 18, 12);
     barbell(c, j.armN.tip, 8);
-  };
-  return [
-    { pose: top, props },
-    { pose: low, props },
-  ];
-};
+  },
+});
 
-export const pullThrough: P = () => {
-  const tower = (c: Canvas) => cableTower(c, -56, 8, 1);
-  const lowHip: Vec = [-20, 45];
-  const low: Pose = {
-    hip: lowHip,
-    lean: 70,
-    neck: -20,
-    legN: flat(0),
-    armN: { to: [-10, 24], bend: -1 },
-  };
-  const top: Pose = { hip: [1.5, HIP_UP], lean: 0, legN: flat(0), armN: { to: [6, 42], bend: -1 } };
-  const props = (c: Canvas, j: Joints) => {
-    const p = tower(c);
-    cable(c, p, [j.armN.tip], "rope", "mid");
-  };
-  return [
-    { pose: low, props },
-    { pose: top, props },
-  ];
-};
+export const pullThrough = move({
+  pose: { legN: flat(0) },
+  start: { hip: [-20, 45], lean: 70, neck: -20, armN: { to: [-10, 24], bend: -1 } },
+  peak: { hip: [1.5, HIP_UP], lean: 0, armN: { to: [6, 42], bend: -1 } },
+  props: (c, j) => cable(c, cableTower(c, -56, 8, 1), [j.armN.tip], "rope", "mid"),
+});
 
-export const swing: P = (x) => {
-  const one = has(x, /single-arm/i);
-  const low: Pose = {
-    hip: [-16, 46],
-    lean: 68,
-    neck: -25,
-    legN: flat(0),
-    armN: { to: [-8, 30], bend: -1 },
-  };
-  const top: Pose = { hip: [1.5, HIP_UP], lean: -4, legN: flat(0), armN: { a: 88, b: 90 } };
-  if (one) {
-    low.armF = { a: 40, b: 60 };
-    top.armF = { a: 10, b: 40 };
-  }
-  const props = (c: Canvas, j: Joints) => {
+export const swing = move({
+  pose: { legN: flat(0) },
+  start: { hip: [-16, 46], lean: 68, neck: -25, armN: { to: [-8, 30], bend: -1 } },
+  peak: { hip: [1.5, HIP_UP], lean: -4, armN: { a: 88, b: 90 } },
+  variants: [
+    [
+      /single-arm/i,
+      {
+        start: {
+          hip: [-16, 46],
+          lean: 68,
+          neck: -25,
+          armN: { to: [-8, 30], bend: -1 },
+          armF: { a: 40, b: 60 },
+        },
+        peak: { hip: [1.5, HIP_UP], lean: -4, armN: { a: 88, b: 90 }, armF: { a: 10, b: 40 } },
+      },
+    ],
+  ],
+  props: (c, j, { x }) => {
     const ang = j.armN.lowerAngle;
     if (x.eq === "dumbbell") dumbbell(c, polar(j.armN.tip, ang, 3.5), ang, "mid2");
     else kettlebell(c, j.armN.tip, ang, "mid2", 1.1);
-  };
-  return [
-    { pose: low, props },
-    { pose: top, props },
-  ];
-};
+  },
+});
