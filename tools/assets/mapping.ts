@@ -40,7 +40,8 @@ const NAME_RULES: readonly Rule[] = [
   // Whole-body lifts and conditioning first: their names also contain "row", "press", "squat" or "pull-up".
   [/muscle-up/i, "muscleUp"],
   [/burpee pull-up/i, "burpeePullUp"],
-  [/burpee|squat thrust/i, "burpee"],
+  [/squat thrust/i, "squatThrust"],
+  [/burpee/i, "burpee"],
   [/turkish get-up/i, "getUp"],
   [/man maker|devil press/i, "devilPress"],
   [/clean and jerk|split jerk/i, "jerk"],
