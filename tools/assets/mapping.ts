@@ -213,10 +213,8 @@ const NAME_RULES: readonly Rule[] = [
   [/arnold/i, "arnoldPress"],
   [/z press/i, "zPress"],
   [/cuban/i, "cubanPress"],
-  [
-    /overhead press|shoulder press|military|behind-the-neck press|bottoms-up kettlebell press/i,
-    "overheadPress",
-  ],
+  [/behind-the-neck press/i, "behindNeckPress"],
+  [/overhead press|shoulder press|military|bottoms-up kettlebell press/i, "overheadPress"],
   [
     /bench press|dumbbell press|pin press|spoto|guillotine|hex press|close-grip press|incline press/i,
     "benchPress",

@@ -1,8 +1,8 @@
 // Presses: bench, floor, machine, overhead and landmine presses.
 import { add, type Canvas, dir, mul, type Vec } from "./canvas.ts";
 import { BODY } from "./figure.ts";
-import { type Ctx, flat, HIP_UP, has, loadHands, loadOne, type Scene, shoulderOf, standing } from "./kit.ts";
-import { move } from "./moves.ts";
+import { type Ctx, flat, HIP_UP, loadHands, loadOne, shoulderOf, standing } from "./kit.ts";
+import { type Move, move } from "./moves.ts";
 import { BENCH, benchLegs, LIE, REACH, supine } from "./postures.ts";
 import {
   band,
@@ -27,66 +27,86 @@ import {
   smith,
 } from "./stations.ts";
 
-type P = (x: Ctx) => Scene[];
+type BenchKind = "flat" | "incline" | "decline" | "ball";
 
-function benchSetup(x: Ctx): {
-  kind: "flat" | "incline" | "decline" | "ball" | "floor";
-  lean: number;
-  hip: Vec;
-} {
-  if (has(x, /incline/i)) return { kind: "incline", lean: -58, hip: [4, BENCH + 8] };
-  if (has(x, /decline/i)) return { kind: "decline", lean: -106, hip: [10, 41.5] };
-  if (has(x, /stability ball/i)) return { kind: "ball", lean: -84, hip: [6, 33] };
-  return { kind: "flat", lean: -90, hip: [10, LIE] };
-}
+/** Where the lifter lies for each bench: the hip and the torso's lean. */
+const BENCHES: Record<BenchKind, { lean: number; hip: Vec }> = {
+  flat: { lean: -90, hip: [10, LIE] },
+  incline: { lean: -58, hip: [4, BENCH + 8] },
+  decline: { lean: -106, hip: [10, 41.5] },
+  ball: { lean: -84, hip: [6, 33] },
+};
 
-function drawBench(c: Canvas, kind: string, hip: Vec) {
+function drawBench(c: Canvas, kind: BenchKind, hip: Vec) {
   if (kind === "incline") adjustableBench(c, hip[0] + 14, 32);
   else if (kind === "decline") declineBench(c, hip[0] + 8);
   else if (kind === "ball") stabilityBall(c, [hip[0] - 17, 17], 17);
-  else if (kind === "flat") flatBench(c, hip[0] - 46, hip[0] + 10);
+  else flatBench(c, hip[0] - 46, hip[0] + 10);
 }
 
-export const benchPress: P = (x) => {
-  const set = benchSetup(x);
-  const sh = shoulderOf(set.hip, set.lean);
-  const up = dir(180 - set.lean);
+interface Bench {
+  kind: BenchKind;
+  /** Hands close together: the bar touches a little lower on the chest. */
+  close: boolean;
+  /** The bar comes down to the neck. */
+  guillotine: boolean;
+  single: boolean;
+  pin: boolean;
+}
+
+/** The shoulder, the torso's up and chest-facing directions, and where the bar touches the chest. */
+function benchLine(o: Bench) {
+  const { hip, lean } = BENCHES[o.kind];
+  const sh = shoulderOf(hip, lean);
+  const up = dir(180 - lean);
   const chestSide: Vec = [up[1], -up[0]];
-  const single = has(x, /single-arm/i);
-  const close = has(x, /close-grip|hex|neutral/i);
-  const db = x.eq === "dumbbell";
-  const guillotine = has(x, /guillotine/i);
-  const top = add(sh, [1, REACH - 0.6]);
-  const touch = guillotine
+  const touch = o.guillotine
     ? add(sh, mul(chestSide, 9))
-    : add(add(sh, mul(chestSide, close ? 11 : 10)), mul(up, -5.5));
-  const bottom = db ? add(add(sh, mul(chestSide, 6.5)), mul(up, -1)) : touch;
-  const pin = has(x, /pin press/i);
-  const smithBar = x.eq === "smith";
-  const mk = (hand: Vec): Scene => ({
-    pose: {
-      hip: set.hip,
-      lean: set.lean,
-      neck: 8,
-      ...benchLegs(set.kind, set.hip),
-      armN: { to: hand, bend: -1 },
-      armF: single ? { to: add(set.hip, [-2, 5]), bend: -1 } : undefined,
-    },
-    props: (c, j) => {
-      drawBench(c, set.kind, set.hip);
-      if (pin) {
-        post(c, [sh[0] - 16, 0.8], [sh[0] - 16, 80], "back", 3, INK.frame);
-        post(c, [sh[0] - 16, touch[1] + 4], [sh[0] + 4, touch[1] + 4], "back", 2.2, INK.frameDark);
-      }
-      if (smithBar) smith(c, j.armN.tip);
-      if (db) {
-        if (single) loadOne(c, j, "dumbbell");
-        else loadHands(c, j, "dumbbell", { angle: j.armN.lowerAngle + 90 });
-      } else barbell(c, j.armN.tip);
-    },
-  });
-  return [mk(top), mk(bottom)];
-};
+    : add(add(sh, mul(chestSide, o.close ? 11 : 10)), mul(up, -5.5));
+  return { hip, lean, sh, up, chestSide, touch };
+}
+
+function pressAt(o: Bench, x: Ctx, down: boolean) {
+  const { hip, lean, sh, up, chestSide, touch } = benchLine(o);
+  const bottom = x.eq === "dumbbell" ? add(add(sh, mul(chestSide, 6.5)), mul(up, -1)) : touch;
+  return {
+    hip,
+    lean,
+    neck: 8,
+    ...benchLegs(o.kind, hip),
+    armN: { to: down ? bottom : add(sh, [1, REACH - 0.6]), bend: -1 },
+    armF: o.single ? { to: add(hip, [-2, 5]), bend: -1 } : undefined,
+  };
+}
+
+export const benchPress = move<Bench>({
+  pose: {},
+  start: (o, x) => pressAt(o, x, false),
+  peak: (o, x) => pressAt(o, x, true),
+  o: { kind: "flat", close: false, guillotine: false, single: false, pin: false },
+  variants: [
+    [/stability ball/i, { o: { kind: "ball" } }],
+    [/decline/i, { o: { kind: "decline" } }],
+    [/incline/i, { o: { kind: "incline" } }],
+    [/single-arm/i, { o: { single: true } }],
+    [/close-grip|hex|neutral/i, { o: { close: true } }],
+    [/guillotine/i, { o: { guillotine: true } }],
+    [/pin press/i, { o: { pin: true } }],
+  ],
+  props: (c, j, { x, o }) => {
+    const { hip, sh, touch } = benchLine(o);
+    drawBench(c, o.kind, hip);
+    if (o.pin) {
+      post(c, [sh[0] - 16, 0.8], [sh[0] - 16, 80], "back", 3, INK.frame);
+      post(c, [sh[0] - 16, touch[1] + 4], [sh[0] + 4, touch[1] + 4], "back", 2.2, INK.frameDark);
+    }
+    if (x.eq === "smith") smith(c, j.armN.tip);
+    if (x.eq === "dumbbell") {
+      if (o.single) loadOne(c, j, "dumbbell");
+      else loadHands(c, j, "dumbbell", { angle: j.armN.lowerAngle + 90 });
+    } else barbell(c, j.armN.tip);
+  },
+});
 
 const FLOOR_SH = shoulderOf([10, 6.6], -90);
 
@@ -190,63 +210,90 @@ export const arnoldPress = move({
   },
 });
 
-export const overheadPress: P = (x) => {
-  const seated = has(x, /seated|z press/i) || x.key === "shoulder_press_machine";
-  const frontView = (x.eq === "dumbbell" || x.eq === "kettlebell" || x.eq === "none") && !has(x, /behind/i);
-  const single = has(x, /single-arm|bottoms-up/i);
-  if (frontView) {
-    const hip: Vec = [0, seated ? 30 : HIP_UP];
-    const bottomsUp = has(x, /bottoms-up/i);
-    const mk = (a: number, b: number): Scene => ({
-      pose: {
-        view: "front",
-        hip,
-        legN: seated ? { a: 10, b: 0, fs: 0.35 } : { to: [-8, BODY.ankle] },
-        armN: { a, b },
-        armF: single ? { to: [10, hip[1] - 2], bend: 1 } : undefined,
-      },
-      props: (c, j) => {
-        if (seated) {
-          c.on("back");
-          c.rect(-13, hip[1] - 12, 26, 5, { fill: INK.pad }, 2);
-          c.rect(-10, hip[1] - 7, 20, 48, { fill: INK.padLight }, 3);
-          post(c, [0, hip[1] - 12], [0, 0.8], "back", 3);
-          post(c, [-10, 0.8], [10, 0.8], "back", 2.4);
-        }
-        const hands = single ? [j.armN] : [j.armN, j.armF];
-        for (const h of hands) {
-          if (x.eq === "kettlebell") kettlebell(c, h.tip, bottomsUp ? 180 : 0, "nearArm");
-          else if (x.eq === "dumbbell") dumbbell(c, h.tip, 90, "nearArm");
-        }
-      },
-    });
-    return [mk(88, 178), mk(168, 174)];
-  }
-  // Side view with a bar: from the collarbones to straight overhead, the bar over the middle of the foot.
-  const hip: Vec = seated ? [0, has(x, /z press/i) ? 7 : 32] : [1.5, HIP_UP];
-  const lean = seated ? -4 : -2;
-  const sh = shoulderOf(hip, lean);
-  const behind = has(x, /behind/i);
-  const start = behind ? add(sh, [-5.5, 7]) : add(sh, [5.5, 1.5]);
-  const end = add(sh, [-1, REACH - 0.8]);
-  const zPress = has(x, /z press/i);
-  const mk = (hand: Vec): Scene => ({
-    pose: {
+interface Seat {
+  seated: boolean;
+  single: boolean;
+  /** A kettlebell held upright, its bell over the fist. */
+  bell: number;
+}
+
+/** Seen from the front with a weight in each hand (or one): from the shoulders to straight overhead. */
+const frontPress = move<Seat>({
+  pose: (o) => {
+    const hip: Vec = [0, o.seated ? 30 : HIP_UP];
+    return {
+      view: "front",
       hip,
-      lean,
-      neck: 0,
-      legN: zPress ? { a: 90, b: 90, end: 175 } : seated ? flat(20) : flat(0),
-      armN: { to: hand, bend: -1 },
-    },
-    props: (c, j) => {
-      if (zPress) mat(c, -20, 60);
-      else if (seated) adjustableBench(c, 10, 84);
-      if (x.eq === "smith") smith(c, j.armN.tip);
-      barbell(c, j.armN.tip);
-    },
-  });
-  return [mk(start), mk(end)];
+      legN: o.seated ? { a: 10, b: 0, fs: 0.35 } : { to: [-8, BODY.ankle] },
+      armF: o.single ? { to: [10, hip[1] - 2], bend: 1 } : undefined,
+    };
+  },
+  start: { armN: { a: 88, b: 178 } },
+  peak: { armN: { a: 168, b: 174 } },
+  o: { seated: false, single: false, bell: 0 },
+  variants: [
+    [/seated|z press/i, { o: { seated: true } }],
+    [(x) => x.key === "shoulder_press_machine", { o: { seated: true } }],
+    [/single-arm/i, { o: { single: true } }],
+    [/bottoms-up/i, { o: { single: true, bell: 180 } }],
+  ],
+  props: (c, j, { x, o, pose }) => {
+    if (o.seated) {
+      const y = pose.hip[1];
+      c.on("back");
+      c.rect(-13, y - 12, 26, 5, { fill: INK.pad }, 2);
+      c.rect(-10, y - 7, 20, 48, { fill: INK.padLight }, 3);
+      post(c, [0, y - 12], [0, 0.8], "back", 3);
+      post(c, [-10, 0.8], [10, 0.8], "back", 2.4);
+    }
+    for (const h of o.single ? [j.armN] : [j.armN, j.armF]) {
+      if (x.eq === "kettlebell") kettlebell(c, h.tip, o.bell, "nearArm");
+      else if (x.eq === "dumbbell") dumbbell(c, h.tip, 90, "nearArm");
+    }
+  },
+});
+
+interface Bar {
+  /** Standing, seated on a bench, or sitting on the floor with the legs long. */
+  seat: "stand" | "bench" | "floor";
+  behind: boolean;
+}
+
+/** Side view with a bar: from the collarbones (or behind the neck) to straight overhead, over mid-foot. */
+function barPressAt(o: Bar, overhead: boolean) {
+  const hip: Vec = o.seat === "stand" ? [1.5, HIP_UP] : [0, o.seat === "floor" ? 7 : 32];
+  const lean = o.seat === "stand" ? -2 : -4;
+  const sh = shoulderOf(hip, lean);
+  const hand = overhead ? add(sh, [-1, REACH - 0.8]) : add(sh, o.behind ? [-5.5, 7] : [5.5, 1.5]);
+  const legN = o.seat === "floor" ? { a: 90, b: 90, end: 175 } : flat(o.seat === "bench" ? 20 : 0);
+  return { hip, lean, neck: 0, legN, armN: { to: hand, bend: -1 } };
+}
+
+const BAR_PRESS: Move<Bar> = {
+  pose: {},
+  start: (o) => barPressAt(o, false),
+  peak: (o) => barPressAt(o, true),
+  o: { seat: "stand", behind: false },
+  variants: [
+    [/seated/i, { o: { seat: "bench" } }],
+    [(x) => x.key === "shoulder_press_machine", { o: { seat: "bench" } }],
+    [/z press/i, { o: { seat: "floor" } }],
+  ],
+  props: (c, j, { x, o }) => {
+    if (o.seat === "floor") mat(c, -20, 60);
+    else if (o.seat === "bench") adjustableBench(c, 10, 84);
+    if (x.eq === "smith") smith(c, j.armN.tip);
+    barbell(c, j.armN.tip);
+  },
 };
+
+const barPress = move(BAR_PRESS);
+
+const IN_HAND = ["dumbbell", "kettlebell", "none"];
+
+export const overheadPress = (x: Ctx) => (IN_HAND.includes(x.eq) ? frontPress : barPress)(x);
+
+export const behindNeckPress = move({ ...BAR_PRESS, o: { seat: "stand", behind: true } });
 
 const LANDMINE_SH = shoulderOf([1.5, HIP_UP], 8);
 
@@ -283,7 +330,7 @@ export const svend = move({
   },
 });
 
-export const zPress: P = (x) => overheadPress(x);
+export const zPress = overheadPress;
 
 export const cubanPress = move({
   pose: { view: "front", hip: [0, HIP_UP], legN: { to: [-7, BODY.ankle] } },
