@@ -1,19 +1,8 @@
 // Standing stretches and poses, and the upper-body stretches.
 import type { Vec } from "./canvas.ts";
-import { BODY, type Limb } from "./figure.ts";
-import {
-  ANKLE,
-  type Ctx,
-  flat,
-  front,
-  HIP_UP,
-  has,
-  one,
-  onMat,
-  onToes,
-  type Scene,
-  shoulderOf,
-} from "./kit.ts";
+import { BODY } from "./figure.ts";
+import { ANKLE, type Ctx, flat, front, HIP_UP, one, onMat, onToes, type Scene, shoulderOf } from "./kit.ts";
+import { move } from "./moves.ts";
 import { FLOOR_BACK, lie, sitLong } from "./postures.ts";
 import { band, INK, stabilityBall } from "./props.ts";
 import { flatBench, mat, wall } from "./stations.ts";
@@ -43,19 +32,16 @@ export const quadStretch: P = () =>
     legOver: true,
   });
 
-export const sideStretch: P = (x) => {
-  const itBand = has(x, /it band/i);
-  return one(
-    front({
-      hip: [0, HIP_UP],
-      lean: 22,
-      legN: itBand ? { to: [6, ANKLE] } : { to: [-6, ANKLE] },
-      legF: itBand ? { to: [-6, ANKLE] } : undefined,
-      armN: { a: 160, b: 190 },
-      armF: { to: [8, 46], bend: -1 },
-    }),
-  );
-};
+export const sideStretch = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    lean: 22,
+    legN: { to: [-6, ANKLE] },
+    armN: { a: 160, b: 190 },
+    armF: { to: [8, 46], bend: -1 },
+  }),
+  variants: [[/it band/i, { pose: { legN: { to: [6, ANKLE] }, legF: { to: [-6, ANKLE] } } }]],
+});
 
 export const tree: P = () =>
   one(
@@ -81,83 +67,91 @@ export const eagle: P = () =>
 export const mountain: P = () =>
   one(front({ hip: [0, HIP_UP], legN: { to: [-4, ANKLE] }, armN: { a: 8, b: 8 } }));
 
-export const chairPose: P = (x) => {
-  const revolved = has(x, /revolved/i);
-  return one({
-    hip: [-12, 34],
-    lean: revolved ? 45 : 26,
-    neck: -10,
-    legN: flat(0),
-    armN: revolved ? { rel: [10, -12], bend: -1 } : { a: 160, b: 160 },
-  });
-};
+export const chairPose = move({
+  pose: { hip: [-12, 34], lean: 26, neck: -10, legN: flat(0), armN: { a: 160, b: 160 } },
+  variants: [[/revolved/i, { pose: { lean: 45, armN: { rel: [10, -12], bend: -1 } } }]],
+});
 
-export const warrior3: P = (x) => {
-  const split = has(x, /standing split/i);
-  return one({
+export const warrior3 = move({
+  pose: {
     hip: [0, HIP_UP - 1],
-    lean: split ? 150 : 88,
+    lean: 88,
     neck: -10,
     legN: flat(0),
-    legF: split ? { a: -150, b: -150, end: -60 } : { a: -88, b: -88, end: -10 },
-    armN: split ? { to: [8, 2.2], open: true, end: 90 } : { a: 95, b: 95 },
-  });
-};
+    legF: { a: -88, b: -88, end: -10 },
+    armN: { a: 95, b: 95 },
+  },
+  variants: [
+    [
+      /standing split/i,
+      {
+        pose: {
+          lean: 150,
+          legF: { a: -150, b: -150, end: -60 },
+          armN: { to: [8, 2.2], open: true, end: 90 },
+        },
+      },
+    ],
+  ],
+});
 
-export const widePose: P = (x) => {
-  const n = x.name;
-  // Front knee bent over its ankle, the back leg long and straight: unlike the goddess pose's even squat.
-  const bentKnee: Limb = { to: [-28, ANKLE], bend: -1 };
-  const straight: Limb = { a: 52, b: 52 };
-  const base = { hip: [0, 33] as Vec, legN: bentKnee, legF: straight };
-  if (/goddess/i.test(n))
-    return one(front({ hip: [0, 32], legN: { to: [-24, ANKLE], bend: -1 }, armN: { a: 90, b: 180 } }));
-  if (/horse/i.test(n))
-    return one(
-      front({ hip: [0, 30], legN: { to: [-26, ANKLE], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 } }),
-    );
-  if (/half moon/i.test(n))
-    return one(
-      front({
-        hip: [0, HIP_UP],
-        lean: -88,
-        legN: { a: 90, b: 90, end: 90 },
-        legF: { to: [6, ANKLE] },
-        armN: { a: 0, b: 0 },
-        armF: { a: 180, b: 180 },
-      }),
-    );
-  if (/triangle/i.test(n))
-    return one(
-      front({
-        hip: [0, HIP_UP - 4],
-        lean: -70,
-        legN: { to: [-26, ANKLE] },
-        legF: { to: [24, ANKLE] },
-        armN: { to: [-24, 14], bend: 1 },
-        armF: { a: 190, b: 190 },
-      }),
-    );
-  if (/side angle/i.test(n))
-    return one(front({ ...base, lean: -55, armN: { to: [-28, 22], bend: 1 }, armF: { a: 140, b: 140 } }));
-  if (/reverse warrior/i.test(n))
-    return one(front({ ...base, lean: 20, armN: { to: [24, 24], bend: 1 }, armF: { a: 160, b: 170 } }));
-  return one(front({ ...base, armN: { a: 90, b: 90 } }));
-};
+/** Front knee bent over its ankle, the back leg long and straight: unlike the goddess pose's even squat. */
+const LUNGED = { hip: [0, 33] as Vec, legN: { to: [-28, ANKLE] as Vec, bend: -1 }, legF: { a: 52, b: 52 } };
 
-export const warrior1: P = (x) => {
-  const n = x.name;
-  const humble = /humble/i.test(n);
-  const crescent = /crescent/i.test(n);
-  return one({
+export const widePose = move({ pose: front({ ...LUNGED, armN: { a: 90, b: 90 } }) });
+
+export const sideAngle = move({
+  pose: front({ ...LUNGED, lean: -55, armN: { to: [-28, 22], bend: 1 }, armF: { a: 140, b: 140 } }),
+});
+
+export const reverseWarrior = move({
+  pose: front({ ...LUNGED, lean: 20, armN: { to: [24, 24], bend: 1 }, armF: { a: 160, b: 170 } }),
+});
+
+export const goddess = move({
+  pose: front({ hip: [0, 32], legN: { to: [-24, ANKLE], bend: -1 }, armN: { a: 90, b: 180 } }),
+});
+
+export const horseStance = move({
+  pose: front({ hip: [0, 30], legN: { to: [-26, ANKLE], bend: -1 }, armN: { a: 20, b: 90, fs: 0.5 } }),
+});
+
+export const halfMoon = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    lean: -88,
+    legN: { a: 90, b: 90, end: 90 },
+    legF: { to: [6, ANKLE] },
+    armN: { a: 0, b: 0 },
+    armF: { a: 180, b: 180 },
+  }),
+});
+
+export const triangle = move({
+  pose: front({
+    hip: [0, HIP_UP - 4],
+    lean: -70,
+    legN: { to: [-26, ANKLE] },
+    legF: { to: [24, ANKLE] },
+    armN: { to: [-24, 14], bend: 1 },
+    armF: { a: 190, b: 190 },
+  }),
+});
+
+export const warrior1 = move({
+  pose: {
     hip: [-6, 30],
-    lean: humble ? 120 : -4,
-    neck: humble ? 10 : -10,
+    lean: -4,
+    neck: -10,
     legN: flat(18),
-    legF: crescent ? onToes(-44, 0, 50) : { to: [-40, ANKLE], end: 50 },
-    armN: humble ? { a: -130, b: -130 } : { a: 175, b: 178 },
-  });
-};
+    legF: { to: [-40, ANKLE], end: 50 },
+    armN: { a: 175, b: 178 },
+  },
+  variants: [
+    [/humble/i, { pose: { lean: 120, neck: 10, armN: { a: -130, b: -130 } } }],
+    [/crescent/i, { pose: { legF: onToes(-44, 0, 50) } }],
+  ],
+});
 
 export const garland: P = () =>
   one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 } });
@@ -182,29 +176,35 @@ export const lungeHold: P = () =>
     armN: { rel: [6, -22], bend: -1 },
   });
 
-export const wallStretch: P = (x) => {
-  const doorway = has(x, /doorway/i);
-  const bicep = has(x, /bicep/i);
-  const forearmUp = doorway && !has(x, /shoulder/i);
-  const hip: Vec = [1.5, HIP_UP];
-  const lean = doorway ? 14 : 0;
-  // In the doorway the forearm stands against the frame, the elbow at shoulder height, and the body leans
-  // through; the frame post is drawn where the forearm rests.
-  const post = forearmUp ? shoulderOf(hip, lean)[0] - BODY.upperArm - 2 : -32;
-  return one(
-    {
-      hip,
-      lean,
-      legN: flat(doorway ? 8 : 0),
-      legF: flat(doorway ? -10 : 0),
-      armN: forearmUp
-        ? { a: -90, b: 180, open: true, end: 180 }
-        : { a: bicep ? -70 : -88, b: bicep ? -70 : -88, open: true, end: -180 },
-      armF: { a: 4, b: 4 },
-    },
-    (c) => wall(c, post, 130),
-  );
-};
+const WALL_HIP: Vec = [1.5, HIP_UP];
+
+/**
+ * In the doorway the forearm stands against the frame, the elbow at shoulder height, and the body leans
+ * through; the frame post is drawn where the forearm rests.
+ */
+export const wallStretch = move({
+  pose: {
+    hip: WALL_HIP,
+    lean: 0,
+    legN: flat(0),
+    legF: flat(0),
+    armN: { a: -88, b: -88, open: true, end: -180 },
+    armF: { a: 4, b: 4 },
+  },
+  o: { post: -32 },
+  variants: [
+    [/bicep/i, { pose: { armN: { a: -70, b: -70, open: true, end: -180 } } }],
+    [/doorway/i, { pose: { lean: 14, legN: flat(8), legF: flat(-10) } }],
+    [
+      (x) => /doorway/i.test(x.name) && !/shoulder/i.test(x.name),
+      {
+        pose: { armN: { a: -90, b: 180, open: true, end: 180 } },
+        o: { post: shoulderOf(WALL_HIP, 14)[0] - BODY.upperArm - 2 },
+      },
+    ],
+  ],
+  props: (c, _j, { o }) => wall(c, o.post, 130),
+});
 
 export const chestOpener: P = () =>
   one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 } });
@@ -219,23 +219,26 @@ export const crossBodyStretch: P = () =>
     }),
   );
 
-export const tricepStretch: P = (x) => {
-  const towel = has(x, /towel/i);
-  return one(
-    front({
-      hip: [0, HIP_UP],
-      legN: { to: [-6, ANKLE] },
-      armN: towel ? { a: -40, b: 190 } : { a: 170, b: 10 },
-      armF: towel ? { a: 20, b: 160 } : { to: [-4, 98], bend: 1 },
-    }),
-    towel
-      ? (c, j) => {
+export const tricepStretch = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    legN: { to: [-6, ANKLE] },
+    armN: { a: 170, b: 10 },
+    armF: { to: [-4, 98], bend: 1 },
+  }),
+  variants: [
+    [
+      /towel/i,
+      {
+        pose: { armN: { a: -40, b: 190 }, armF: { a: 20, b: 160 } },
+        props: (c, j) => {
           c.on("back");
           c.line(j.armN.tip, j.armF.tip, { stroke: INK.belt, width: 2.6 });
-        }
-      : undefined,
-  );
-};
+        },
+      },
+    ],
+  ],
+});
 
 export const cowFace: P = () =>
   one(
@@ -297,25 +300,25 @@ export const seatedBicepStretch: P = () =>
     onMat(-40, 50),
   );
 
-export const wristStretch: P = (x) => {
-  const n = x.name;
-  if (/reverse prayer/i.test(n)) return one({ hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 } });
-  if (/prayer/i.test(n))
-    return one(
-      front({
-        hip: [0, HIP_UP],
-        legN: { to: [-6, ANKLE] },
-        armN: { to: [-1.5, 72], open: true, end: 180, bend: 1 },
-      }),
-    );
-  const palmUp = /flexor/i.test(n);
-  return one({
+export const reversePrayer = move({ pose: { hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 } } });
+
+export const prayerStretch = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    legN: { to: [-6, ANKLE] },
+    armN: { to: [-1.5, 72], open: true, end: 180, bend: 1 },
+  }),
+});
+
+export const wristStretch = move({
+  pose: {
     hip: [1.5, HIP_UP],
     legN: flat(0),
-    armN: { a: 90, b: 90, open: true, end: palmUp ? 180 : 0 },
+    armN: { a: 90, b: 90, open: true, end: 0 },
     armF: { a: 40, b: 100 },
-  });
-};
+  },
+  variants: [[/flexor/i, { pose: { armN: { a: 90, b: 90, open: true, end: 180 } } }]],
+});
 
 export const ballChestStretch: P = () =>
   one({ hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 } }, (c) =>
@@ -366,25 +369,22 @@ export const bandCalfStretch: P = () =>
     band(c, j.armN.tip, j.legN.tip, "front", 0);
   });
 
-export const calfStretch: P = (x) => {
-  const step = has(x, /step/i);
-  if (step)
-    return one(
-      { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + ANKLE + 2], end: 60 }, armN: { a: 10, b: 10 } },
-      (c) => {
-        c.on("back");
-        c.rect(-2, 0.8, 26, 5.2, { fill: INK.frame }, 1);
-      },
-    );
-  const bent = has(x, /bent-knee/i);
-  return one(
-    {
-      hip: [-10, bent ? 42 : 48],
-      lean: 26,
-      legN: flat(8),
-      legF: bent ? flat(-30 + 8) : flat(-34),
-      armN: { to: [25, 76], open: true, end: 180, bend: -1 },
-    },
-    (c) => wall(c, 27, 130),
-  );
-};
+export const stepCalfStretch = move({
+  pose: { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + ANKLE + 2], end: 60 }, armN: { a: 10, b: 10 } },
+  props: (c) => {
+    c.on("back");
+    c.rect(-2, 0.8, 26, 5.2, { fill: INK.frame }, 1);
+  },
+});
+
+export const calfStretch = move({
+  pose: {
+    hip: [-10, 48],
+    lean: 26,
+    legN: flat(8),
+    legF: flat(-34),
+    armN: { to: [25, 76], open: true, end: 180, bend: -1 },
+  },
+  variants: [[/bent-knee/i, { pose: { hip: [-10, 42], legF: flat(-30 + 8) } }]],
+  props: (c) => wall(c, 27, 130),
+});
