@@ -1,6 +1,7 @@
 // Stretches and poses on the floor: kneeling, prone and supine.
-import { BODY, type Limb } from "./figure.ts";
-import { ANKLE, type Ctx, flat, has, one, onMat, type Scene } from "./kit.ts";
+import { BODY } from "./figure.ts";
+import { ANKLE, type Ctx, flat, one, onMat, type Scene } from "./kit.ts";
+import { move } from "./moves.ts";
 import { FLOOR_BACK, kneelUp, lie, prone, quadruped } from "./postures.ts";
 import { stabilityBall } from "./props.ts";
 import { flatBench, mat } from "./stations.ts";
@@ -26,22 +27,14 @@ export const puppyPose: P = () =>
     onMat(-40, 60),
   );
 
-export const benchLatStretch: P = (x) => {
-  const pec = has(x, /pec/i);
-  return one(
-    {
-      ...kneelUp(),
-      lean: 100,
-      curl: -10,
-      neck: 10,
-      armN: pec ? { a: 110, b: 180 } : { a: 96, b: 96 },
-    },
-    (c) => {
-      mat(c, -40, 30);
-      flatBench(c, 24, 64, 24.5);
-    },
-  );
-};
+export const benchLatStretch = move({
+  pose: { ...kneelUp(), lean: 100, curl: -10, neck: 10, armN: { a: 96, b: 96 } },
+  variants: [[/pec/i, { pose: { armN: { a: 110, b: 180 } } }]],
+  props: (c) => {
+    mat(c, -40, 30);
+    flatBench(c, 24, 64, 24.5);
+  },
+});
 
 export const benchTricepStretch: P = () =>
   one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 } }, (c) => {
@@ -83,19 +76,17 @@ export const cobra: P = (x) => {
   );
 };
 
-export const downDog: P = (x) => {
-  const dolphin = has(x, /dolphin/i);
-  return one(
-    {
-      hip: [-22, dolphin ? 52 : 58],
-      lean: 138,
-      neck: 14,
-      legN: { to: [-52, ANKLE], end: 60 },
-      armN: dolphin ? { a: 180 - 138 + 180 - 180, b: 90 } : { to: [16, 2.2], open: true, end: 90 },
-    },
-    onMat(-70, 30),
-  );
-};
+export const downDog = move({
+  pose: {
+    hip: [-22, 58],
+    lean: 138,
+    neck: 14,
+    legN: { to: [-52, ANKLE], end: 60 },
+    armN: { to: [16, 2.2], open: true, end: 90 },
+  },
+  variants: [[/dolphin/i, { pose: { hip: [-22, 52], armN: { a: 180 - 138 + 180 - 180, b: 90 } } }]],
+  props: onMat(-70, 30),
+});
 
 export const catCow: P = () => {
   const q = quadruped();
@@ -125,22 +116,25 @@ export const bowPose: P = () => {
   return one({ ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 } }, onMat());
 };
 
-export const superman: P = (x) => {
-  const locust = has(x, /locust/i);
-  const flatArms: Limb = locust ? { a: -90, b: -90 } : { a: 90, b: 90 };
-  const lifted = prone({
-    lean: 76,
-    curl: -8,
-    neck: -15,
-    legN: { a: -102, b: -102, end: -20 },
-    armN: locust ? { a: -100, b: -100 } : { a: 100, b: 100 },
-  });
-  if (x.single) return one(lifted, onMat());
-  return [
-    { pose: prone({ armN: flatArms }), props: onMat() },
-    { pose: lifted, props: onMat() },
-  ];
-};
+const LIFTED = { lean: 76, curl: -8, neck: -15, legN: { a: -102, b: -102, end: -20 } };
+
+export const superman = move({
+  pose: prone(),
+  start: { armN: { a: 90, b: 90 } },
+  peak: { ...LIFTED, armN: { a: 100, b: 100 } },
+  main: { ...LIFTED, armN: { a: 100, b: 100 } },
+  variants: [
+    [
+      /locust/i,
+      {
+        start: { armN: { a: -90, b: -90 } },
+        peak: { ...LIFTED, armN: { a: -100, b: -100 } },
+        main: { ...LIFTED, armN: { a: -100, b: -100 } },
+      },
+    ],
+  ],
+  props: onMat(),
+});
 
 export const camel: P = () =>
   one(

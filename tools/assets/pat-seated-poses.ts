@@ -1,17 +1,19 @@
 // Seated and lunging stretches and poses on the floor.
 import { BODY } from "./figure.ts";
-import { ANKLE, type Ctx, flat, front, HIP_UP, has, one, onMat, type Scene } from "./kit.ts";
+import { ANKLE, type Ctx, flat, front, HIP_UP, one, onMat, type Scene } from "./kit.ts";
+import { move } from "./moves.ts";
 import { FLOOR_BACK, sitLong } from "./postures.ts";
 import { INK } from "./props.ts";
 import { mat, post, wall } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 
-export const seatedFold: P = (x) => {
-  const staff = has(x, /staff/i);
-  if (staff) return one(sitLong(), onMat(-30, 60));
-  return one(sitLong({ lean: 62, curl: 20, neck: 20, armN: { to: [44, 8], bend: -1 } }), onMat(-30, 60));
-};
+export const staffPose = move({ pose: sitLong(), props: onMat(-30, 60) });
+
+export const seatedFold = move({
+  pose: sitLong({ lean: 62, curl: 20, neck: 20, armN: { to: [44, 8], bend: -1 } }),
+  props: onMat(-30, 60),
+});
 
 export const straddle: P = () =>
   one(
@@ -143,22 +145,21 @@ export const halfSplit: P = () =>
     onMat(-40, 60),
   );
 
-export const hipFlexorStretch: P = (x) => {
-  const couch = has(x, /couch/i);
-  return one(
-    {
-      hip: [-6, 28],
-      lean: -4,
-      legN: flat(18),
-      legF: couch ? { to: [-26, 24], end: 130 } : { to: [-28, ANKLE - 1], end: -170 },
-      armN: { rel: [8, -22], bend: -1 },
-    },
-    (c) => {
-      mat(c, -40, 40);
-      if (couch) wall(c, -34, 40);
-    },
-  );
-};
+export const hipFlexorStretch = move({
+  pose: {
+    hip: [-6, 28],
+    lean: -4,
+    legN: flat(18),
+    legF: { to: [-28, ANKLE - 1], end: -170 },
+    armN: { rel: [8, -22], bend: -1 },
+  },
+  o: { couch: false },
+  variants: [[/couch/i, { pose: { legF: { to: [-26, 24], end: 130 } }, o: { couch: true } }]],
+  props: (c, _j, { o }) => {
+    mat(c, -40, 40);
+    if (o.couch) wall(c, -34, 40);
+  },
+});
 
 export const shinStretch: P = () =>
   one(
