@@ -3,54 +3,62 @@
 import { add, type Canvas, polar, type Vec } from "./canvas.ts";
 import type { Pose } from "./figure.ts";
 import { type Ctx, flat, HIP_UP, type Scene, shoulderOf } from "./kit.ts";
+import { move } from "./moves.ts";
 import { stride } from "./postures.ts";
 import { INK } from "./props.ts";
 import { post } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 
-export const treadmill: P = (x) => {
-  const n = x.name;
-  const incline = /incline/i.test(n);
-  const curved = /curved/i.test(n);
-  const run = /running|sprint/i.test(n);
-  const kind = /sprint/i.test(n) ? "sprint" : run ? "jog" : "walk";
-  const pose = stride(kind, false);
-  const deck = incline ? 9 : 6;
-  pose.hip = add(pose.hip, [0, deck]);
-  if (incline) pose.lean = 10;
-  return [
-    {
-      pose,
-      props: (c) => {
-        c.on("back");
-        if (curved) {
-          c.polyline(
-            [
-              [-44, 14],
-              [-30, 7],
-              [-10, 4.5],
-              [10, 4.5],
-              [30, 7],
-              [44, 14],
-            ],
-            { stroke: INK.steel, width: 3.2 },
-          );
-          post(c, [40, 10], [40, 74], "back", 3, INK.frame);
-          post(c, [40, 74], [28, 74], "back", 2.6, INK.frame);
-        } else {
-          const a: Vec = [-44, 3];
-          const b: Vec = [40, incline ? 14 : 5];
-          c.line(a, b, { stroke: INK.steel, width: 4 });
-          c.line(add(a, [0, -2]), [a[0], 0.8], { stroke: INK.frameDark, width: 2 });
-          post(c, b, [44, 76], "back", 3, INK.frame);
-          post(c, [44, 76], [30, 70], "back", 2.6, INK.frame);
-          c.rect(38, 74, 12, 7, { fill: INK.frameDark }, 1.5);
-        }
-      },
-    },
-  ];
-};
+interface Belt {
+  kind: "walk" | "jog" | "sprint";
+  incline: boolean;
+  curved: boolean;
+}
+
+/** Mid-stride on the belt, raised by the deck (and leaning into it on an incline). */
+function onBelt(o: Belt) {
+  const pose = stride(o.kind, false);
+  return { ...pose, hip: add(pose.hip, [0, o.incline ? 9 : 6]), ...(o.incline ? { lean: 10 } : {}) };
+}
+
+export const treadmill = move<Belt>({
+  pose: {},
+  start: onBelt,
+  o: { kind: "walk", incline: false, curved: false },
+  variants: [
+    [/running|sprint/i, { o: { kind: "jog" } }],
+    [/sprint/i, { o: { kind: "sprint" } }],
+    [/incline/i, { o: { incline: true } }],
+    [/curved/i, { o: { curved: true } }],
+  ],
+  props: (c, _j, { o }) => {
+    c.on("back");
+    if (o.curved) {
+      c.polyline(
+        [
+          [-44, 14],
+          [-30, 7],
+          [-10, 4.5],
+          [10, 4.5],
+          [30, 7],
+          [44, 14],
+        ],
+        { stroke: INK.steel, width: 3.2 },
+      );
+      post(c, [40, 10], [40, 74], "back", 3, INK.frame);
+      post(c, [40, 74], [28, 74], "back", 2.6, INK.frame);
+    } else {
+      const a: Vec = [-44, 3];
+      const b: Vec = [40, o.incline ? 14 : 5];
+      c.line(a, b, { stroke: INK.steel, width: 4 });
+      c.line(add(a, [0, -2]), [a[0], 0.8], { stroke: INK.frameDark, width: 2 });
+      post(c, b, [44, 76], "back", 3, INK.frame);
+      post(c, [44, 76], [30, 70], "back", 2.6, INK.frame);
+      c.rect(38, 74, 12, 7, { fill: INK.frameDark }, 1.5);
+    }
+  },
+});
 
 function bikeFrame(c: Canvas, saddle: Vec, crank: Vec, bars: Vec, fan = false) {
   c.on("back");

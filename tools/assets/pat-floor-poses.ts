@@ -42,39 +42,35 @@ export const benchTricepStretch: P = () =>
     flatBench(c, 24, 64, 24.5);
   });
 
-export const cobra: P = (x) => {
-  const n = x.name;
-  if (x.eq === "ball")
-    return one(
-      lie({
-        hip: [14, 30],
-        lean: -100,
-        curl: -30,
-        neck: -20,
-        legN: flat(36),
-        armN: { a: -120, b: -120 },
-      }),
-      (c) => stabilityBall(c, [-2, 18], 18),
-    );
-  if (/sphinx/i.test(n))
-    return one(prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 } }), onMat());
-  if (/upward/i.test(n))
-    return one(
-      prone({
-        hip: [-8, 16],
-        lean: 42,
-        curl: -25,
-        neck: -20,
-        legN: { a: -96, b: -96, end: -90 },
-        armN: { to: [14, 2.2], open: true, end: 90 },
-      }),
-      onMat(),
-    );
-  return one(
-    prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 } }),
-    onMat(),
-  );
-};
+const ballAbStretch = move({
+  pose: lie({ hip: [14, 30], lean: -100, curl: -30, neck: -20, legN: flat(36), armN: { a: -120, b: -120 } }),
+  props: (c) => stabilityBall(c, [-2, 18], 18),
+});
+
+const cobraOnly = move({
+  pose: prone({ lean: 52, curl: -24, neck: -20, armN: { to: [12, 2.2], open: true, end: 90 } }),
+  props: onMat(),
+});
+
+/** Over a ball whatever its name; otherwise on the floor, the chest lifted on straight arms. */
+export const cobra = (x: Ctx) => (x.eq === "ball" ? ballAbStretch : cobraOnly)(x);
+
+export const sphinx = move({
+  pose: prone({ lean: 72, curl: -10, neck: -10, armN: { a: 0, b: 90 } }),
+  props: onMat(),
+});
+
+export const upwardDog = move({
+  pose: prone({
+    hip: [-8, 16],
+    lean: 42,
+    curl: -25,
+    neck: -20,
+    legN: { a: -96, b: -96, end: -90 },
+    armN: { to: [14, 2.2], open: true, end: 90 },
+  }),
+  props: onMat(),
+});
 
 export const downDog = move({
   pose: {

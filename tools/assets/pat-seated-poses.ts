@@ -172,49 +172,48 @@ export const shinStretch: P = () =>
     onMat(),
   );
 
-export const forwardFold: P = (x) => {
-  const n = x.name;
-  if (/wide-legged/i.test(n))
-    return one(
-      front({
-        hip: [0, HIP_UP - 4],
-        bow: 80,
-        legN: { to: [-24, ANKLE] },
-        armN: { to: [-5, 4], open: true, end: 0 },
-      }),
-      onMat(),
-    );
-  if (/pyramid/i.test(n))
-    return one(
-      {
-        hip: [-4, HIP_UP - 3],
-        lean: 100,
-        curl: 10,
-        neck: 10,
-        legN: flat(14),
-        legF: flat(-22),
-        armN: { to: [14, 10], bend: -1 },
-      },
-      onMat(),
-    );
-  if (/hamstring/i.test(n))
-    return one({
-      hip: [-10, HIP_UP - 4],
-      lean: 70,
-      neck: -10,
-      legN: { to: [24, ANKLE], end: 40 },
-      legF: flat(-8),
-      armN: { to: [18, 30], bend: -1 },
-    });
-  return one(
-    {
-      hip: [-4, HIP_UP - 1],
-      lean: 150,
-      curl: 15,
-      neck: 10,
-      legN: flat(0),
-      armN: { to: [10, 2.2], open: true, end: 90 },
-    },
-    onMat(),
-  );
-};
+export const wideFold = move({
+  pose: front({
+    hip: [0, HIP_UP - 4],
+    bow: 80,
+    legN: { to: [-24, ANKLE] },
+    armN: { to: [-5, 4], open: true, end: 0 },
+  }),
+  props: onMat(),
+});
+
+export const pyramid = move({
+  pose: {
+    hip: [-4, HIP_UP - 3],
+    lean: 100,
+    curl: 10,
+    neck: 10,
+    legN: flat(14),
+    legF: flat(-22),
+    armN: { to: [14, 10], bend: -1 },
+  },
+  props: onMat(),
+});
+
+export const standingHamstring = move({
+  pose: {
+    hip: [-10, HIP_UP - 4],
+    lean: 70,
+    neck: -10,
+    legN: { to: [24, ANKLE], end: 40 },
+    legF: flat(-8),
+    armN: { to: [18, 30], bend: -1 },
+  },
+});
+
+export const forwardFold = move({
+  pose: {
+    hip: [-4, HIP_UP - 1],
+    lean: 150,
+    curl: 15,
+    neck: 10,
+    legN: flat(0),
+    armN: { to: [10, 2.2], open: true, end: 90 },
+  },
+  props: onMat(),
+});
