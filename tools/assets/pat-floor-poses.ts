@@ -8,24 +8,22 @@ import { flatBench, mat } from "./stations.ts";
 
 type P = (x: Ctx) => Scene[];
 
-export const childPose: P = () =>
-  one(
-    {
-      hip: [-16, 16],
-      lean: 100,
-      curl: 6,
-      neck: 30,
-      legN: { to: [-22, ANKLE - 1.2], end: -170, bend: 1 },
-      armN: { a: 96, b: 92, open: true, end: 92 },
-    },
-    onMat(),
-  );
+export const childPose = move({
+  pose: {
+    hip: [-16, 16],
+    lean: 100,
+    curl: 6,
+    neck: 30,
+    legN: { to: [-22, ANKLE - 1.2], end: -170, bend: 1 },
+    armN: { a: 96, b: 92, open: true, end: 92 },
+  },
+  props: onMat(),
+});
 
-export const puppyPose: P = () =>
-  one(
-    { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 } },
-    onMat(-40, 60),
-  );
+export const puppyPose = move({
+  pose: { ...kneelUp(), lean: 128, curl: -12, neck: 20, armN: { a: 96, b: 94, open: true, end: 92 } },
+  props: onMat(-40, 60),
+});
 
 export const benchLatStretch = move({
   pose: { ...kneelUp(), lean: 100, curl: -10, neck: 10, armN: { a: 96, b: 96 } },
@@ -36,11 +34,13 @@ export const benchLatStretch = move({
   },
 });
 
-export const benchTricepStretch: P = () =>
-  one({ ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 } }, (c) => {
+export const benchTricepStretch = move({
+  pose: { ...kneelUp(), lean: 100, neck: 10, armN: { a: 100, b: 200 } },
+  props: (c) => {
     mat(c, -40, 30);
     flatBench(c, 24, 64, 24.5);
-  });
+  },
+});
 
 const ballAbStretch = move({
   pose: lie({ hip: [14, 30], lean: -100, curl: -30, neck: -20, legN: flat(36), armN: { a: -120, b: -120 } }),
@@ -132,111 +132,113 @@ export const superman = move({
   props: onMat(),
 });
 
-export const camel: P = () =>
-  one(
-    {
-      ...kneelUp({ hip: [4, 3.5 + BODY.thigh - 1] }),
-      lean: -30,
-      curl: -40,
-      neck: -40,
-      // Hands on the heels behind the knees.
-      armN: { to: [-21, 6], bend: 1 },
-    },
-    onMat(-40, 30),
-  );
+export const camel = move({
+  pose: {
+    ...kneelUp({ hip: [4, 3.5 + BODY.thigh - 1] }),
+    lean: -30,
+    curl: -40,
+    neck: -40,
+    // Hands on the heels behind the knees.
+    armN: { to: [-21, 6], bend: 1 },
+  },
+  props: onMat(-40, 30),
+});
 
-export const wheelPose: P = () =>
-  one(
-    {
-      hip: [6, 42],
-      lean: -118,
-      curl: -40,
-      neck: -30,
-      legN: { to: [30, ANKLE], end: 90 },
-      armN: { to: [-26, 2.2], open: true, end: -90 },
-    },
-    onMat(),
-  );
+export const wheelPose = move({
+  pose: {
+    hip: [6, 42],
+    lean: -118,
+    curl: -40,
+    neck: -30,
+    legN: { to: [30, ANKLE], end: 90 },
+    armN: { to: [-26, 2.2], open: true, end: -90 },
+  },
+  props: onMat(),
+});
 
-export const fishPose: P = () =>
-  one(
-    lie({ hip: [10, FLOOR_BACK + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }),
-    onMat(),
-  );
+export const fishPose = move({
+  pose: lie({ hip: [10, FLOOR_BACK + 1], lean: -100, curl: -35, neck: -40, armN: { a: -20, b: -80 } }),
+  props: onMat(),
+});
 
-export const plow: P = () =>
-  one(
-    {
-      hip: [2, 32],
-      lean: 175,
-      neck: -80,
-      legN: { a: 58, b: 58, end: 10 },
-      armN: { a: -100, b: -100 },
-    },
-    onMat(),
-  );
+export const plow = move({
+  pose: {
+    hip: [2, 32],
+    lean: 175,
+    neck: -80,
+    legN: { a: 58, b: 58, end: 10 },
+    armN: { a: -100, b: -100 },
+  },
+  props: onMat(),
+});
 
-export const shoulderStand: P = () =>
-  one(
-    {
-      hip: [0, 34],
-      lean: 178,
-      neck: -80,
-      legN: { a: 180, b: 180, end: 200 },
-      armN: { a: 40, b: 150 },
-    },
-    onMat(),
-  );
+export const shoulderStand = move({
+  pose: {
+    hip: [0, 34],
+    lean: 178,
+    neck: -80,
+    legN: { a: 180, b: 180, end: 200 },
+    armN: { a: 40, b: 150 },
+  },
+  props: onMat(),
+});
 
-export const headstand: P = () =>
-  one(
-    {
-      hip: [0, 50],
-      lean: 180,
-      neck: 0,
-      legN: { a: 180, b: 180, end: 200 },
-      armN: { a: 30, b: 90 },
-    },
-    onMat(),
-  );
+export const headstand = move({
+  pose: {
+    hip: [0, 50],
+    lean: 180,
+    neck: 0,
+    legN: { a: 180, b: 180, end: 200 },
+    armN: { a: 30, b: 90 },
+  },
+  props: onMat(),
+});
 
-export const crow: P = () =>
-  one(
-    {
-      hip: [-4, 22],
-      lean: 75,
-      neck: -30,
-      legN: { a: 95, b: -110, end: -60 },
-      armN: { to: [22, 2.2], open: true, end: 90 },
-      legOver: true,
-    },
-    onMat(-40, 30),
-  );
+export const crow = move({
+  pose: {
+    hip: [-4, 22],
+    lean: 75,
+    neck: -30,
+    legN: { a: 95, b: -110, end: -60 },
+    armN: { to: [22, 2.2], open: true, end: 90 },
+    legOver: true,
+  },
+  props: onMat(-40, 30),
+});
 
-export const corpse: P = () => one(lie({ armN: { a: 80, b: 80 } }), onMat());
+export const corpse = move({ pose: lie({ armN: { a: 80, b: 80 } }), props: onMat() });
 
-export const happyBaby: P = () =>
-  one(lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true }), onMat());
+export const happyBaby = move({
+  pose: lie({ legN: { a: -150, b: 160, end: 250 }, armN: { to: [-6, 26], bend: -1 }, legOver: true }),
+  props: onMat(),
+});
 
-export const reclinedBound: P = () =>
-  one(lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 } }), onMat());
+export const reclinedBound = move({
+  pose: lie({ legN: { a: 135, b: 40, end: 120, fs: 0.8 }, armN: { a: -100, b: -100 } }),
+  props: onMat(),
+});
 
-export const kneesToChest: P = () =>
-  one(lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true }), onMat());
+export const kneesToChest = move({
+  pose: lie({ legN: { a: -150, b: 110, end: 200 }, armN: { to: [-2, 24], bend: -1 }, legOver: true }),
+  props: onMat(),
+});
 
-export const supineTwist: P = () =>
-  one(lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 } }), onMat());
+export const supineTwist = move({
+  pose: lie({ legN: { a: 150, b: 70, end: 160, fs: 0.7 }, armN: { a: -90, b: -90, fs: 0.6 } }),
+  props: onMat(),
+});
 
-export const figureFour: P = () =>
-  one(
-    lie({
-      legN: { a: 170, b: 70, end: 170 },
-      legF: { a: 140, b: 95, end: 180 },
-      armN: { to: [20, 30], bend: -1 },
-      legOver: true,
-    }),
-    onMat(),
-  );
+export const figureFour = move({
+  pose: lie({
+    legN: { a: 170, b: 70, end: 170 },
+    legF: { a: 140, b: 95, end: 180 },
+    armN: { to: [20, 30], bend: -1 },
+    legOver: true,
+  }),
+  props: onMat(),
+});
 
-export const lyingQuad: P = () =>
-  one(prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86 }), onMat());
+export const lyingQuad = move({
+  pose: prone({ legN: { a: -92, b: 160, end: 230 }, armN: { to: [-28, 24], bend: 1 }, lean: 86 }),
+  props: onMat(),
+});

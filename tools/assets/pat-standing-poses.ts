@@ -1,16 +1,14 @@
 // Standing stretches and poses, and the upper-body stretches.
 import type { Vec } from "./canvas.ts";
 import { BODY } from "./figure.ts";
-import { ANKLE, type Ctx, flat, front, HIP_UP, one, onMat, onToes, type Scene, shoulderOf } from "./kit.ts";
+import { ANKLE, flat, front, HIP_UP, onMat, onToes, shoulderOf } from "./kit.ts";
 import { move } from "./moves.ts";
 import { FLOOR_BACK, lie, sitLong } from "./postures.ts";
 import { band, INK, stabilityBall } from "./props.ts";
 import { flatBench, mat, wall } from "./stations.ts";
 
-type P = (x: Ctx) => Scene[];
-
-export const dancer: P = () =>
-  one({
+export const dancer = move({
+  pose: {
     hip: [0, HIP_UP],
     lean: 40,
     neck: -20,
@@ -19,10 +17,11 @@ export const dancer: P = () =>
     legF: { a: -115, b: 150, end: 220 },
     armN: { a: 110, b: 110 },
     armF: { to: [-9, 82], bend: 1 },
-  });
+  },
+});
 
-export const quadStretch: P = () =>
-  one({
+export const quadStretch = move({
+  pose: {
     hip: [1.5, HIP_UP],
     lean: 0,
     legN: { a: -6, b: 172, end: 220 },
@@ -30,7 +29,8 @@ export const quadStretch: P = () =>
     armN: { to: [-7, 45], bend: 1 },
     armF: { a: 30, b: 30 },
     legOver: true,
-  });
+  },
+});
 
 export const sideStretch = move({
   pose: front({
@@ -43,29 +43,28 @@ export const sideStretch = move({
   variants: [[/it band/i, { pose: { legN: { to: [6, ANKLE] }, legF: { to: [-6, ANKLE] } } }]],
 });
 
-export const tree: P = () =>
-  one(
-    front({
-      hip: [0, HIP_UP],
-      legN: { to: [-2, ANKLE] },
-      legF: { a: 60, b: -120, end: -30 },
-      armN: { a: 170, b: 185 },
-    }),
-  );
+export const tree = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    legN: { to: [-2, ANKLE] },
+    legF: { a: 60, b: -120, end: -30 },
+    armN: { a: 170, b: 185 },
+  }),
+});
 
-export const eagle: P = () =>
-  one(
-    front({
-      hip: [0, HIP_UP - 8],
-      legN: { to: [-2, ANKLE], bend: -1 },
-      legF: { a: -30, b: 10, end: 30, fs: 0.8 },
-      armN: { a: 150, b: 190, fs: 0.6 },
-      armF: { a: -20, b: 180, fs: 0.6 },
-    }),
-  );
+export const eagle = move({
+  pose: front({
+    hip: [0, HIP_UP - 8],
+    legN: { to: [-2, ANKLE], bend: -1 },
+    legF: { a: -30, b: 10, end: 30, fs: 0.8 },
+    armN: { a: 150, b: 190, fs: 0.6 },
+    armF: { a: -20, b: 180, fs: 0.6 },
+  }),
+});
 
-export const mountain: P = () =>
-  one(front({ hip: [0, HIP_UP], legN: { to: [-4, ANKLE] }, armN: { a: 8, b: 8 } }));
+export const mountain = move({
+  pose: front({ hip: [0, HIP_UP], legN: { to: [-4, ANKLE] }, armN: { a: 8, b: 8 } }),
+});
 
 export const chairPose = move({
   pose: { hip: [-12, 34], lean: 26, neck: -10, legN: flat(0), armN: { a: 160, b: 160 } },
@@ -153,28 +152,29 @@ export const warrior1 = move({
   ],
 });
 
-export const garland: P = () =>
-  one({ hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 } });
+export const garland = move({
+  pose: { hip: [-8, 18], lean: 12, neck: 0, legN: flat(4), armN: { rel: [10, -12], bend: -1 } },
+});
 
-export const sideLungeStretch: P = () =>
-  one(
-    front({
-      hip: [-16, 24],
-      bow: 20,
-      legN: { to: [-30, ANKLE], bend: -1 },
-      legF: { to: [26, ANKLE], end: -60 },
-      armN: { to: [-18, 34], bend: 1 },
-    }),
-  );
+export const sideLungeStretch = move({
+  pose: front({
+    hip: [-16, 24],
+    bow: 20,
+    legN: { to: [-30, ANKLE], bend: -1 },
+    legF: { to: [26, ANKLE], end: -60 },
+    armN: { to: [-18, 34], bend: 1 },
+  }),
+});
 
-export const lungeHold: P = () =>
-  one({
+export const lungeHold = move({
+  pose: {
     hip: [-4, 28],
     lean: 4,
     legN: flat(14),
     legF: onToes(-42, 0, 55),
     armN: { rel: [6, -22], bend: -1 },
-  });
+  },
+});
 
 const WALL_HIP: Vec = [1.5, HIP_UP];
 
@@ -206,18 +206,18 @@ export const wallStretch = move({
   props: (c, _j, { o }) => wall(c, o.post, 130),
 });
 
-export const chestOpener: P = () =>
-  one({ hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 } });
+export const chestOpener = move({
+  pose: { hip: [1.5, HIP_UP], lean: -4, neck: -10, legN: flat(0), armN: { a: -40, b: -40 } },
+});
 
-export const crossBodyStretch: P = () =>
-  one(
-    front({
-      hip: [0, HIP_UP],
-      legN: { to: [-6, ANKLE] },
-      armN: { a: 4, b: 4 },
-      armF: { to: [-20, 76], bend: -1 },
-    }),
-  );
+export const crossBodyStretch = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    legN: { to: [-6, ANKLE] },
+    armN: { a: 4, b: 4 },
+    armF: { to: [-20, 76], bend: -1 },
+  }),
+});
 
 export const tricepStretch = move({
   pose: front({
@@ -240,65 +240,60 @@ export const tricepStretch = move({
   ],
 });
 
-export const cowFace: P = () =>
-  one(
-    front({
-      hip: [0, FLOOR_BACK + 2],
-      legN: { a: 80, b: -80, fs: 0.7 },
-      armN: { a: 170, b: 20 },
-      armF: { a: 30, b: 160 },
-    }),
-    onMat(),
-  );
+export const cowFace = move({
+  pose: front({
+    hip: [0, FLOOR_BACK + 2],
+    legN: { a: 80, b: -80, fs: 0.7 },
+    armN: { a: 170, b: 20 },
+    armF: { a: 30, b: 160 },
+  }),
+  props: onMat(),
+});
 
-export const eagleArms: P = () =>
-  one(
-    front({
-      hip: [0, HIP_UP],
-      legN: { to: [-6, ANKLE] },
-      armN: { a: -20, b: 170, fs: 0.8 },
-      armF: { a: 20, b: 175, fs: 0.7 },
-    }),
-  );
+export const eagleArms = move({
+  pose: front({
+    hip: [0, HIP_UP],
+    legN: { to: [-6, ANKLE] },
+    armN: { a: -20, b: 170, fs: 0.8 },
+    armF: { a: 20, b: 175, fs: 0.7 },
+  }),
+});
 
-export const sleeper: P = () =>
-  one(
-    front({
-      hip: [0, 12],
-      lean: -90,
-      // On the side, knees bent, seen from the front: the under arm's forearm points up in front of the
-      // chest and the top hand presses its wrist down; the head rests clear of both.
-      legN: { a: 105, b: 55, end: 150 },
-      legF: { a: 100, b: 50, end: 145 },
-      armN: { to: [-18, 18], bend: -1, fs: 0.8 },
-      armF: { to: [-17, 19], bend: -1 },
-    }),
-    onMat(),
-  );
+export const sleeper = move({
+  pose: front({
+    hip: [0, 12],
+    lean: -90,
+    // On the side, knees bent, seen from the front: the under arm's forearm points up in front of the
+    // chest and the top hand presses its wrist down; the head rests clear of both.
+    legN: { a: 105, b: 55, end: 150 },
+    legF: { a: 100, b: 50, end: 145 },
+    armN: { to: [-18, 18], bend: -1, fs: 0.8 },
+    armF: { to: [-17, 19], bend: -1 },
+  }),
+  props: onMat(),
+});
 
-export const wallFlexion: P = () =>
-  one(
-    {
-      hip: [-6, HIP_UP - 2],
-      lean: 60,
-      curl: -10,
-      neck: -10,
-      legN: flat(0),
-      armN: { a: 145, b: 145, open: true, end: 145 },
-    },
-    (c) => wall(c, 38, 130),
-  );
+export const wallFlexion = move({
+  pose: {
+    hip: [-6, HIP_UP - 2],
+    lean: 60,
+    curl: -10,
+    neck: -10,
+    legN: flat(0),
+    armN: { a: 145, b: 145, open: true, end: 145 },
+  },
+  props: (c) => wall(c, 38, 130),
+});
 
-export const seatedBicepStretch: P = () =>
-  one(
-    {
-      hip: [0, FLOOR_BACK + 1],
-      lean: -16,
-      legN: { to: [28, ANKLE], end: 90 },
-      armN: { to: [-24, 2.2], open: true, end: -90 },
-    },
-    onMat(-40, 50),
-  );
+export const seatedBicepStretch = move({
+  pose: {
+    hip: [0, FLOOR_BACK + 1],
+    lean: -16,
+    legN: { to: [28, ANKLE], end: 90 },
+    armN: { to: [-24, 2.2], open: true, end: -90 },
+  },
+  props: onMat(-40, 50),
+});
 
 export const reversePrayer = move({ pose: { hip: [1.5, HIP_UP], legN: flat(0), armN: { a: -30, b: 150 } } });
 
@@ -320,54 +315,53 @@ export const wristStretch = move({
   variants: [[/flexor/i, { pose: { armN: { a: 90, b: 90, open: true, end: 180 } } }]],
 });
 
-export const ballChestStretch: P = () =>
-  one({ hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 } }, (c) =>
-    stabilityBall(c, [-2, 18], 18),
-  );
+export const ballChestStretch = move({
+  pose: { hip: [14, 30], lean: -100, curl: -20, neck: -10, legN: flat(36), armN: { a: -150, b: -150 } },
+  props: (c) => stabilityBall(c, [-2, 18], 18),
+});
 
-export const thoracicOpener: P = () =>
-  one(
-    front({
-      hip: [0, 12],
-      lean: -90,
-      legN: { a: -140, b: -50, end: -50 },
-      armN: { a: 180, b: 180 },
-      armF: { a: 10, b: 10 },
-    }),
-    onMat(),
-  );
+export const thoracicOpener = move({
+  pose: front({
+    hip: [0, 12],
+    lean: -90,
+    legN: { a: -140, b: -50, end: -50 },
+    armN: { a: 180, b: 180 },
+    armF: { a: 10, b: 10 },
+  }),
+  props: onMat(),
+});
 
-export const benchHamstring: P = () =>
-  one(
-    {
-      hip: [-10, HIP_UP - 2],
-      lean: 62,
-      neck: -10,
-      legN: { to: [30, 24.5 + ANKLE], end: 10 },
-      legF: flat(-8),
-      armN: { to: [20, 40], bend: -1 },
-    },
-    (c) => flatBench(c, 18, 56),
-  );
+export const benchHamstring = move({
+  pose: {
+    hip: [-10, HIP_UP - 2],
+    lean: 62,
+    neck: -10,
+    legN: { to: [30, 24.5 + ANKLE], end: 10 },
+    legF: flat(-8),
+    armN: { to: [20, 40], bend: -1 },
+  },
+  props: (c) => flatBench(c, 18, 56),
+});
 
-export const bandHamstring: P = () =>
-  one(
-    lie({
-      legN: { a: 180, b: 180, end: 270 },
-      legF: { a: 90, b: 90, end: 175 },
-      armN: { to: [-4, 28], bend: -1 },
-    }),
-    (c, j) => {
-      mat(c);
-      band(c, j.armN.tip, j.legN.tip, "front", 0);
-    },
-  );
+export const bandHamstring = move({
+  pose: lie({
+    legN: { a: 180, b: 180, end: 270 },
+    legF: { a: 90, b: 90, end: 175 },
+    armN: { to: [-4, 28], bend: -1 },
+  }),
+  props: (c, j) => {
+    mat(c);
+    band(c, j.armN.tip, j.legN.tip, "front", 0);
+  },
+});
 
-export const bandCalfStretch: P = () =>
-  one(sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 } }), (c, j) => {
+export const bandCalfStretch = move({
+  pose: sitLong({ lean: 20, armN: { to: [26, 18], bend: -1 }, legN: { a: 90, b: 90, end: 150 } }),
+  props: (c, j) => {
     mat(c, -30, 60);
     band(c, j.armN.tip, j.legN.tip, "front", 0);
-  });
+  },
+});
 
 export const stepCalfStretch = move({
   pose: { hip: [-6, HIP_UP + 6], legN: { to: [-4, 6 + ANKLE + 2], end: 60 }, armN: { a: 10, b: 10 } },
