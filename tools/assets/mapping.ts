@@ -19,6 +19,10 @@ const key =
     keys.includes(e.equipment);
 const both = (re: RegExp, f: (e: Entry) => boolean) => (e: Entry) => re.test(e.name) && f(e);
 const PULL_UP = /pull-up|pull ups|chin-up|dead hang|towel hang/i;
+/** Chin-ups, hangs and the single-plane pull-ups read best from the side; the rest from the front. */
+const SIDE_PULL_UP = both(/^(?!.*(wide|neutral)).*chin|towel|commando|scapular|dead hang|negative/i, (e) =>
+  PULL_UP.test(e.name),
+);
 
 /** Machines that look the same whatever they are called: their frame says what they are. */
 const MACHINE_RULES: readonly Rule[] = [
@@ -230,10 +234,8 @@ const NAME_RULES: readonly Rule[] = [
   [/cuban/i, "cubanPress"],
   [/behind-the-neck press/i, "behindNeckPress"],
   [/overhead press|shoulder press|military|bottoms-up kettlebell press/i, "overheadPress"],
-  [
-    /bench press|dumbbell press|pin press|spoto|guillotine|hex press|close-grip press|incline press/i,
-    "benchPress",
-  ],
+  [/bench press|dumbbell press|pin press|spoto/i, "benchPress"],
+  [/guillotine|hex press|close-grip press|incline press/i, "benchPress"],
   [/reverse fly|reverse pec deck|y-fly/i, "reverseFly"],
   [/incline cable fly/i, "inclineCableFly"],
   [/fly|crossover|pec deck/i, "fly"],
@@ -262,13 +264,7 @@ const NAME_RULES: readonly Rule[] = [
   // Pulling.
   [/straight-arm/i, "straightArmPulldown"],
   [/pulldown/i, "pulldown"],
-  // Chin-ups, hangs and the single-plane pull-ups read best from the side; the rest from the front.
-  [
-    both(/^(?!.*(wide|neutral)).*chin|towel|commando|scapular|dead hang|negative/i, (e) =>
-      PULL_UP.test(e.name),
-    ),
-    "sidePullUp",
-  ],
+  [SIDE_PULL_UP, "sidePullUp"],
   [PULL_UP, "pullUp"],
   [/inverted row|ring row|trx row/i, "invertedRow"],
   [/renegade/i, "renegadeRow"],
