@@ -144,8 +144,5 @@ export const onMat =
 export type { Joints, Limb, Pose, Scene, Vec };
 export { add, cw, dir, mul, sub };
 
-/** A single-picture scene. */
-export const one = (pose: Pose, props?: Scene["props"]): Scene[] => [{ pose, props }];
-
 /** A pose seen from the front. */
 export const front = (p: Omit<Pose, "view">): Pose => ({ view: "front", ...p });

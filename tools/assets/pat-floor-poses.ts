@@ -1,12 +1,10 @@
 // Stretches and poses on the floor: kneeling, prone and supine.
 import { BODY } from "./figure.ts";
-import { ANKLE, type Ctx, flat, one, onMat, type Scene } from "./kit.ts";
+import { ANKLE, type Ctx, flat, onMat } from "./kit.ts";
 import { move } from "./moves.ts";
 import { FLOOR_BACK, kneelUp, lie, prone, quadruped } from "./postures.ts";
 import { stabilityBall } from "./props.ts";
 import { flatBench, mat } from "./stations.ts";
-
-type P = (x: Ctx) => Scene[];
 
 export const childPose = move({
   pose: {
@@ -84,33 +82,37 @@ export const downDog = move({
   props: onMat(-70, 30),
 });
 
-export const catCow: P = () => {
-  const q = quadruped();
-  return [
-    { pose: { ...q, curl: 26, neck: 30 }, props: onMat(-50, 30) },
-    { pose: { ...q, curl: -24, neck: -40 }, props: onMat(-50, 30) },
-  ];
-};
+export const catCow = move({
+  pose: quadruped(),
+  start: { curl: 26, neck: 30 },
+  peak: { curl: -24, neck: -40 },
+  props: onMat(-50, 30),
+});
 
-export const threadNeedle: P = () => {
-  const q = quadruped();
-  return one(
-    {
-      ...q,
-      lean: 112,
-      curl: 10,
-      neck: 10,
-      armN: { a: 10, b: -80, fs: 0.8 },
-      armF: { a: 96, b: 96 },
-    },
-    onMat(-50, 40),
-  );
-};
+export const threadNeedle = move({
+  pose: {
+    ...quadruped(),
+    lean: 112,
+    curl: 10,
+    neck: 10,
+    armN: { a: 10, b: -80, fs: 0.8 },
+    armF: { a: 96, b: 96 },
+  },
+  props: onMat(-50, 40),
+});
 
-export const bowPose: P = () => {
-  const p = prone({ hip: [-4, 8], lean: 64, curl: -22, neck: -20, legN: { a: -115, b: 160, end: 230 } });
-  return one({ ...p, legN: { a: -115, b: 130, end: 210 }, armN: { to: [-8, 33], bend: 1 } }, onMat());
-};
+/** Prone, both hands holding the ankles behind, the chest and thighs lifted off the floor. */
+export const bowPose = move({
+  pose: prone({
+    hip: [-4, 8],
+    lean: 64,
+    curl: -22,
+    neck: -20,
+    legN: { a: -115, b: 130, end: 210 },
+    armN: { to: [-8, 33], bend: 1 },
+  }),
+  props: onMat(),
+});
 
 const LIFTED = { lean: 76, curl: -8, neck: -15, legN: { a: -102, b: -102, end: -20 } };
 
