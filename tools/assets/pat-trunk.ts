@@ -98,11 +98,14 @@ const chop = (to: Vec, bend: number, lean: number) => ({
   armF: { to: add(to, [3, -2]), bend } as Limb,
 });
 
-export const woodchop = move({
+/** The pulley's place and the way it faces: high on the left for a downward chop. */
+type Pulley = readonly [x: number, y: number, facing: 1 | -1];
+
+export const woodchop = move<{ tower: Pulley }>({
   pose: { view: "front", hip: [0, HIP_UP - 2], legN: { to: [-12, BODY.ankle] } },
   start: chop([-26, 100], 1, -6),
   peak: chop([20, 40], -1, 6),
-  o: { tower: [-46, 112, 1] as const as readonly [number, number, 1 | -1] },
+  o: { tower: [-46, 112, 1] },
   variants: [
     [
       /low-to-high/i,
