@@ -2,10 +2,24 @@
 // restyles and lays out only what changed, and focus, caret and scroll positions stay), changed attributes
 // and texts are written, new nodes are moved over from the fresh tree and nodes it lacks are removed.
 //
-// The result reads as a full rebuild would: every attribute and text equals the fresh tree's, and every
+// The result reads as a full rebuild would: every attribute and text equals the fresh tree's (or is one
+// the registered equivalence holds for it, such as its translation), and every
 // form control shows the fresh tree's value, checked and selected state (a value the user typed that the
 // fresh tree does not hold is reset, as a rebuild would). A value is only written where it differs, so a
 // focused input that would get the same value keeps its caret and selection.
+
+/**
+ * Whether a live text (or the value of `attribute` on a live element) already stands for `fresh`, though
+ * it reads differently: a translation of exactly that text, say. Such a live value is left as it is.
+ */
+export type TextEquivalence = (live: Node, fresh: string, attribute?: string) => boolean;
+
+let equivalent: TextEquivalence | null = null;
+
+/** Registers the one rule that tells a differing live text equal to the fresh one (null: none). */
+export function setTextEquivalence(rule: TextEquivalence | null): void {
+  equivalent = rule;
+}
 
 /** How many siblings are searched ahead for the counterpart of a node that moved. */
 const LOOKAHEAD = 40;
@@ -83,8 +97,10 @@ export function syncAttributes(live: Element, fresh: Element): void {
       live.removeAttributeNS(attribute.namespaceURI, attribute.localName);
   }
   for (const attribute of fresh.attributes) {
-    if (live.getAttributeNS(attribute.namespaceURI, attribute.localName) !== attribute.value)
-      live.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
+    const current = live.getAttributeNS(attribute.namespaceURI, attribute.localName);
+    if (current === attribute.value) continue;
+    if (current !== null && equivalent?.(live, attribute.value, attribute.name)) continue;
+    live.setAttributeNS(attribute.namespaceURI, attribute.name, attribute.value);
   }
 }
 
@@ -110,7 +126,8 @@ function syncControl(live: Element, fresh: Element, selected: boolean[] | null):
 
 function morphNode(live: Node, fresh: Node): void {
   if (!(live instanceof Element) || !(fresh instanceof Element)) {
-    if (live.nodeValue !== fresh.nodeValue) live.nodeValue = fresh.nodeValue;
+    const text = fresh.nodeValue ?? "";
+    if (live.nodeValue !== text && !equivalent?.(live, text)) live.nodeValue = text;
     return;
   }
   if (live.firstChild && unchanged(live, fresh)) return;

@@ -292,7 +292,14 @@ export function watch(): void {
       apply(changed);
     });
   });
-  observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+  // A changed placeholder or label alone also needs a pass (the pass looks at the attributes whole).
+  observer.observe(document.body, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: [...ATTRIBUTES],
+  });
 }
 
 /**
@@ -308,6 +315,28 @@ export function wroteLast(node: Node, attribute?: string): boolean {
   if (!(node instanceof Element) || (attribute !== "placeholder" && attribute !== "aria-label")) return false;
   const memory = attributeMemory.get(node)?.[attribute];
   return memory !== undefined && memory.column === column && memory.written === node.getAttribute(attribute);
+}
+
+/**
+ * Whether a live text (or translated attribute) shows the current language's translation of exactly
+ * `english`, as the last pass wrote it: a redraw that brings `english` again has nothing to change there.
+ */
+export function showsTranslationOf(node: Node, english: string, attribute?: string): boolean {
+  let memory: Memory | undefined;
+  let shown: string | null;
+  if (attribute === undefined) {
+    if (!(node instanceof Text)) return false;
+    memory = textMemory.get(node);
+    shown = node.data;
+  } else {
+    if (!(node instanceof Element) || (attribute !== "placeholder" && attribute !== "aria-label"))
+      return false;
+    memory = attributeMemory.get(node)?.[attribute];
+    shown = node.getAttribute(attribute);
+  }
+  return (
+    memory !== undefined && memory.column === column && memory.source === english && memory.written === shown
+  );
 }
 
 /** How many passes have run, for tests and benchmarks. */

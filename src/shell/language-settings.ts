@@ -4,9 +4,19 @@ import "./language-settings.css";
 import "./language-fit.css";
 import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
+import { setTextEquivalence } from "../core/morph.ts";
 import { kv } from "../core/storage.ts";
 import { flag } from "./language-flags.ts";
-import { apply, applyLanguage, currentColumn, setColumn, t, watch, wroteLast } from "./language-pass.ts";
+import {
+  apply,
+  applyLanguage,
+  currentColumn,
+  setColumn,
+  showsTranslationOf,
+  t,
+  watch,
+  wroteLast,
+} from "./language-pass.ts";
 import { addSettingsSection } from "./settings.ts";
 import { LANGUAGES, type LanguageCode } from "./translate.ts";
 
@@ -82,6 +92,8 @@ export function install(): void {
     const code = button?.dataset.language;
     if (code && closest(button, "#language-settings")) choose(code as LanguageCode);
   });
+  // A redraw leaves a translated text be when its English source is the same as before.
+  setTextEquivalence(showsTranslationOf);
   watch();
   apply();
 }
