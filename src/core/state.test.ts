@@ -6,12 +6,14 @@ import {
   loadState,
   newState,
   parseState,
+  save,
+  saveNow,
   state,
   stateText,
   stringifyWith,
   type Workout,
 } from "./state.ts";
-import { kv } from "./storage.ts";
+import { type Backend, kv, memoryBackend } from "./storage.ts";
 
 /** Puts a stored record where `loadState` reads it. */
 function kvSeed(text: string): void {
@@ -203,5 +205,42 @@ describe("the stored text", () => {
     const wroteHistory = stringify.mock.calls.some(([value]) => value === state.history);
     stringify.mockRestore();
     expect(wroteHistory).toBe(false);
+  });
+
+  it("saves a record changed after its history whole, an unchanged one not again, each under its number", async () => {
+    const inner = memoryBackend();
+    const written: string[] = [];
+    const backend: Backend = {
+      loadAll: () => inner.loadAll(),
+      write: (key, value) => {
+        if (key === "kova-v1" && value !== null) written.push(value);
+        return inner.write(key, value);
+      },
+    };
+    await kv.open(backend);
+    const set = vi.spyOn(kv, "set");
+    state.history = Array.from({ length: 3 }, (_, n) => workout(`W${n}`, n));
+    state.workout = { ...workout("open"), activeDurationMs: 1000 };
+    save();
+    saveNow();
+    await kv.idle();
+    save();
+    saveNow();
+    await kv.idle();
+    // The change stands after the history, at the very end of the text.
+    state.workout.activeDurationMs = 2000;
+    save();
+    saveNow();
+    await kv.idle();
+    expect(written).toEqual([
+      JSON.stringify({ ...state, workout: { ...state.workout, activeDurationMs: 1000 } }),
+      JSON.stringify(state),
+    ]);
+    expect(inner.data.get("kova-v1")).toBe(JSON.stringify(state));
+    // Each text goes with its number, so that storage tells it unchanged without reading megabytes.
+    const versions = set.mock.calls.map(([, , options]) => options?.version);
+    set.mockRestore();
+    expect(versions).toEqual([expect.any(Number), versions[0], expect.any(Number)]);
+    expect(versions[2]).not.toBe(versions[0]);
   });
 });

@@ -247,6 +247,8 @@ export function stringifyWith(record: State, historyText: string | undefined): s
 const savedHistory = new HistoryStamp();
 let historyText: string | undefined;
 let last = { head: "", tail: "", historyText: undefined as string | undefined, text: "" };
+/** Numbers each new text of the record: one number is always the same text (see `kv.set`). */
+let textVersion = 0;
 
 /** The JSON text of the whole record, byte-identical to `JSON.stringify(state)`. */
 export function stateText(): string {
@@ -260,6 +262,7 @@ export function stateText(): string {
   // Unchanged: the very same string again, which storage recognises without comparing megabytes.
   if (historyText === last.historyText && head === last.head && tail === last.tail) return last.text;
   last = { head, tail, historyText, text: joinMembers(before, historyText, after) };
+  textVersion++;
   return last.text;
 }
 
@@ -273,7 +276,8 @@ let saveQueued = false;
 function writeState(): void {
   saveQueued = false;
   // Megabytes once the history is long: stored after the frame that shows the change.
-  kv.set(STATE_KEY, stateText(), { afterPaint: true });
+  const text = stateText();
+  kv.set(STATE_KEY, text, { afterPaint: true, version: textVersion });
 }
 
 /** Stores the whole record. Calls within one task are written once, at the end of the task. */

@@ -192,6 +192,42 @@ describe("kv", () => {
     expect(store.data.get("kova-big")).toBe("new");
   });
 
+  it("tells a numbered value written after paint unchanged by its number, never by its text", async () => {
+    const store = recordingBackend({ "kova-big": "A" });
+    await kv.open(store.backend);
+    const steps: [string, string, number, boolean][] = [
+      ["a text already stored, but of no known number", "A", 1, true],
+      ["the same number again", "A", 1, false],
+      ["the same text under a new number", "A", 2, true],
+      ["a new text", "B", 3, true],
+    ];
+    for (const [label, text, version, written] of steps) {
+      const before = store.writes.length;
+      kv.set("kova-big", text, { afterPaint: true, version });
+      await kv.idle();
+      expect(store.writes.length - before, label).toBe(written ? 1 : 0);
+    }
+    // A refused write leaves the number unknown: the same number is written again.
+    store.refuse(true);
+    kv.set("kova-big", "C", { afterPaint: true, version: 4 });
+    await kv.idle();
+    store.refuse(false);
+    kv.set("kova-big", "C", { afterPaint: true, version: 4 });
+    await kv.idle();
+    // An unnumbered write in between makes the stored number unknown as well.
+    kv.set("kova-big", "D");
+    await kv.idle();
+    kv.set("kova-big", "C", { afterPaint: true, version: 4 });
+    await kv.idle();
+    expect(store.writes.slice(-4).map(([, value]) => value)).toEqual(["C", "C", "D", "C"]);
+    expect(store.data.get("kova-big")).toBe("C");
+    // A store opened again knows no numbers.
+    await kv.open(store.backend);
+    kv.set("kova-big", "C", { afterPaint: true, version: 4 });
+    await kv.idle();
+    expect(store.writes.length).toBe(8);
+  });
+
   it("removes keys", async () => {
     const store = recordingBackend({ "kova-a": "1" });
     await kv.open(store.backend);

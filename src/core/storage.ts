@@ -38,6 +38,12 @@ let paintFlushQueued = false;
 const stored = new Map<string, string | null>();
 /** Keys whose pending value is compared with the stored one only when its write is due. */
 const compareWhenDue = new Set<string>();
+/**
+ * Per key: the version of the pending, and of the stored, value when its writer numbers its texts (one
+ * version is always the same text). A due write is then told unchanged by its number, not by its text.
+ */
+const pendingVersions = new Map<string, number>();
+const storedVersions = new Map<string, number>();
 let redirect: (key: string) => string = (key) => key;
 /** Stored key → the key the caller named, so listeners hear the names they know under a redirection. */
 const logicalKeys = new Map<string, string>();
@@ -206,7 +212,12 @@ function startWrite(key: string): void {
   if (!backend || inflight.has(key) || !pending.has(key) || heldBack(key)) return;
   const value = pending.get(key) as string | null;
   pending.delete(key);
-  if (compareWhenDue.delete(key) && !failed.has(key) && stored.has(key) && stored.get(key) === value) return;
+  const version = pendingVersions.get(key);
+  pendingVersions.delete(key);
+  if (compareWhenDue.delete(key) && !failed.has(key) && stored.has(key)) {
+    // Comparing megabytes that differ only near their end costs as much as writing them.
+    if (version === undefined ? stored.get(key) === value : storedVersions.get(key) === version) return;
+  }
   inflight.add(key);
   let write: Promise<void>;
   try {
@@ -219,6 +230,8 @@ function startWrite(key: string): void {
       inflight.delete(key);
       failed.delete(key);
       stored.set(key, value);
+      if (version === undefined) storedVersions.delete(key);
+      else storedVersions.set(key, version);
       for (const listener of okListeners) listener(logical(key));
       for (const [held, copy] of heldFor) if (copy === key) startWrite(held);
       startWrite(key);
@@ -227,6 +240,7 @@ function startWrite(key: string): void {
     (error: unknown) => {
       inflight.delete(key);
       stored.delete(key);
+      storedVersions.delete(key);
       // Memory keeps the value; the next write of this key retries it.
       failed.add(key);
       for (const listener of errorListeners) listener(logical(key), error);
@@ -234,6 +248,7 @@ function startWrite(key: string): void {
       for (const [held, copy] of heldFor) {
         if (copy !== key || !pending.has(held)) continue;
         pending.delete(held);
+        pendingVersions.delete(held);
         failed.add(held);
         for (const listener of errorListeners) listener(logical(held), error);
       }
@@ -294,6 +309,8 @@ export const kv = {
       entries = await backend.loadAll().catch(() => new Map<string, string>());
     }
     stored.clear();
+    storedVersions.clear();
+    pendingVersions.clear();
     for (const [key, value] of entries) {
       memory.set(key, value);
       stored.set(key, value);
@@ -314,18 +331,22 @@ export const kv = {
    * Changes memory at once and writes the value through; an unchanged value is not written again. With
    * `afterPaint` (values of megabytes), the comparison and the write wait until the next frame is painted,
    * so that they do not hold up the screen that shows the change; `idle()` and `flushNow()` start them
-   * at once.
+   * at once. A `version` (with `afterPaint`) numbers the text: the writer promises that one version is
+   * always the same text, and a due write is skipped only when the stored text has that very version.
    */
-  set(key: string, value: string, options: { afterPaint?: boolean } = {}): void {
+  set(key: string, value: string, options: { afterPaint?: boolean; version?: number } = {}): void {
     const real = redirect(key);
     logicalKeys.set(real, key);
     if (options.afterPaint) {
       // Comparing megabytes with the old value would cost as much as the write: it waits with it.
       memory.set(real, value);
       compareWhenDue.add(real);
+      if (options.version === undefined) pendingVersions.delete(real);
+      else pendingVersions.set(real, options.version);
       queueWrite(real, value, true);
       return;
     }
+    pendingVersions.delete(real);
     if (memory.get(real) === value && !failed.has(real) && !pending.has(real)) return;
     memory.set(real, value);
     compareWhenDue.delete(real);
@@ -338,6 +359,7 @@ export const kv = {
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
     memory.delete(real);
     compareWhenDue.delete(real);
+    pendingVersions.delete(real);
     queueWrite(real, null);
   },
 
