@@ -1,12 +1,6 @@
 // The exercise progress page's texts with their translations. A {placeholder} is filled in before it is shown.
-export const TEXT_ROWS: readonly (readonly [
-  en: string,
-  fr: string,
-  es: string,
-  de: string,
-  it: string,
-  pl: string,
-])[] = [
+import type { TextRow } from "../shell/translate.ts";
+export const TEXT_ROWS: readonly TextRow[] = [
   ["← Progress", "← Progrès", "← Progreso", "← Fortschritt", "← Progressi", "← Postępy"],
   [
     "Estimated one-rep max from the best set of 1 to 12 reps in each workout.",

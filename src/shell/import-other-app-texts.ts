@@ -1,5 +1,6 @@
 // Every text of "Import from another app", in English with its translations. A {placeholder} is filled in
 // before the text is shown. Texts the "Your data" section already shows are taken from it.
+import type { TextRow } from "./translate.ts";
 import { TEXT as DATA_TEXT } from "./your-data-texts.ts";
 
 export const IMPORT_TEXT = {
@@ -48,14 +49,7 @@ export const WHY = {
   "set-type": "its set type is not one KOVA knows",
 } as const;
 
-export const TEXT_ROWS: readonly (readonly [
-  en: string,
-  fr: string,
-  es: string,
-  de: string,
-  it: string,
-  pl: string,
-])[] = [
+export const TEXT_ROWS: readonly TextRow[] = [
   [
     IMPORT_TEXT.button,
     "Importer depuis une autre appli",

@@ -1,13 +1,7 @@
 // The texts of the owner's tools (test profile, NFC chip writer), with their translations: English, French,
 // Spanish, German, Italian, Polish.
-export const TEXT_ROWS: readonly (readonly [
-  en: string,
-  fr: string,
-  es: string,
-  de: string,
-  it: string,
-  pl: string,
-])[] = [
+import type { TextRow } from "./translate.ts";
+export const TEXT_ROWS: readonly TextRow[] = [
   ["TEST MODE", "MODE TEST", "MODO PRUEBA", "TESTMODUS", "MODALITÀ TEST", "TRYB TESTOWY"],
   ["Test profile", "Profil de test", "Perfil de prueba", "Testprofil", "Profilo di prova", "Profil testowy"],
   [

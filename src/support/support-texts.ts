@@ -2,7 +2,7 @@
 // show, with their translations. Texts with a number inside ("7 out of 10", "7 / 10", "Messages (3)", "You
 // have 3 unread messages…") are left to the translation pass's patterns.
 
-type Row = readonly [en: string, fr: string, es: string, de: string, it: string, pl: string];
+import type { TextRow as Row } from "../shell/translate.ts";
 
 export const TEXT_ROWS: readonly Row[] = [
   [

@@ -1,13 +1,7 @@
 // The texts workout music shows, with their translations: English, French, Spanish, German, Italian, Polish.
 // The example card's day name belongs to the programme and is translated with it.
-export const TEXT_ROWS: readonly (readonly [
-  en: string,
-  fr: string,
-  es: string,
-  de: string,
-  it: string,
-  pl: string,
-])[] = [
+import type { TextRow } from "../shell/translate.ts";
+export const TEXT_ROWS: readonly TextRow[] = [
   [
     "Workout music",
     "Musique d'entraînement",

@@ -1,12 +1,6 @@
 // The plate calculator's texts with their translations. A {placeholder} is filled in before it is shown.
-export const TEXT_ROWS: readonly (readonly [
-  en: string,
-  fr: string,
-  es: string,
-  de: string,
-  it: string,
-  pl: string,
-])[] = [
+import type { TextRow } from "../shell/translate.ts";
+export const TEXT_ROWS: readonly TextRow[] = [
   ["Plates", "Disques", "Discos", "Scheiben", "Dischi", "Talerze"],
   [
     "plate settings",
