@@ -8,6 +8,8 @@ import { trainingRecord } from "./data.ts";
 const LIFT = ".lifts-card [data-lift-index]";
 
 async function showProgressList(page: Page): Promise<void> {
+  // The actions before this one may leave a dialog open (the exercise picker).
+  while (await page.locator("dialog[open]").count()) await page.keyboard.press("Escape");
   const back = page.locator("[data-exercise-back]");
   if (await back.count()) await back.click();
   const progress = page.locator('nav [data-view="progress"]');
