@@ -12,6 +12,7 @@ import {
 } from "../core/profile.ts";
 import { state } from "../core/state.ts";
 import { kv } from "../core/storage.ts";
+import { persist } from "../nutrition/persist.ts";
 import {
   capitaliseName,
   checkRegistration,
@@ -86,20 +87,14 @@ function value(dialog: HTMLElement, id: string): string {
   return field?.value ?? "";
 }
 
-function store(profile: Profile, optional: OptionalProfile): boolean {
-  try {
-    kv.set(
-      OPTIONAL_PROFILE_KEY,
-      JSON.stringify({ ...readOptionalProfile(kv.get(OPTIONAL_PROFILE_KEY)), ...optional }),
-    );
-    kv.set(PROFILE_KEY, JSON.stringify(profile));
-    return readProfile(kv.get(PROFILE_KEY)) !== null;
-  } catch {
-    return false;
-  }
+/** Stores the optional record, then the profile; true only once the device has taken both. */
+async function store(profile: Profile, optional: OptionalProfile): Promise<boolean> {
+  const merged = { ...readOptionalProfile(kv.get(OPTIONAL_PROFILE_KEY)), ...optional };
+  if (!(await persist(OPTIONAL_PROFILE_KEY, JSON.stringify(merged)))) return false;
+  return persist(PROFILE_KEY, JSON.stringify(profile));
 }
 
-function submit(dialog: HTMLDialogElement, today: string, storing: boolean): void {
+async function submit(dialog: HTMLDialogElement, today: string, storing: boolean): Promise<void> {
   const error = dialog.querySelector("#profile-error");
   const checked = checkRegistration(
     {
@@ -117,7 +112,8 @@ function submit(dialog: HTMLDialogElement, today: string, storing: boolean): voi
     if (error) error.textContent = checked.error;
     return;
   }
-  if (storing && !store(checked.profile, checked.optional)) {
+  // The facade writes behind: a refusal is known only once the write has completed.
+  if (storing && !(await store(checked.profile, checked.optional))) {
     if (error) error.textContent = PROFILE_TEXTS.storage;
     return;
   }
@@ -151,7 +147,7 @@ function showRegistration(): void {
   }
   dialog.querySelector("form")?.addEventListener("submit", (event) => {
     event.preventDefault();
-    submit(dialog, today, !override);
+    void submit(dialog, today, !override);
   });
   dialog.showModal();
 }
