@@ -56,6 +56,9 @@ function copyPreceding(input: HTMLInputElement): void {
   if (value === undefined) return;
   (found.set as SetRecord)[key] = value;
   show(input, key, value);
+  // Setting the value drops the selection a Tab into the field made; selected, the copy is replaced by
+  // what the user types instead of being run together with it ("127.5" and "105" into "127.5105").
+  if (document.activeElement === input) input.select();
   persistDaily();
   save();
   window.kovaUpdateCardPersonalBests?.();

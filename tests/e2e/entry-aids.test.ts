@@ -138,6 +138,20 @@ test("an empty field copies the set before it, except in the first set", async (
   expect((await storedSets(page)).map((s: { reps: number }) => s.reps)).toEqual([0, 6, 6]);
 });
 
+test("a value typed over a copied one replaces it", async ({ page }) => {
+  await openWith(page, [{ name: "Squat", sets: [set(60, 6, false), set(0, 6, false)] }]);
+  await field(page, "Squat set 1 Reps").focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(field(page, "Squat set 2 Weight")).toBeFocused();
+  await expect(field(page, "Squat set 2 Weight")).toHaveValue("60");
+  await page.keyboard.type("62.5");
+  await page.keyboard.press("Tab");
+  await expect(field(page, "Squat set 2 Weight")).toHaveValue("62.5");
+  expect((await storedSets(page)).map((s: { kg: number }) => s.kg)).toEqual([60, 62.5]);
+});
+
 test.describe("zeros shown as empty", () => {
   test("everywhere a number input holds 0, the stored data unchanged", async ({ page }) => {
     await openWith(page, [{ name: "Squat", sets: [set(0, 8, false)] }]);
