@@ -4,6 +4,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { HOSTILE_TEXTS } from "../hostile.ts";
 import {
   answerQuestions,
+  migratedState,
   NUTRITION_KEY,
   openApp,
   openNutrition,
@@ -12,6 +13,7 @@ import {
   seed,
   set,
   stateWith,
+  storedState,
 } from "./fixtures.ts";
 
 test.use({ timezoneId: "Europe/London", locale: "en-GB" });
@@ -101,4 +103,49 @@ test("row buttons name what they act on, as typed", async ({ page }) => {
   await button(`Select ${name}`).click();
   await page.getByRole("tab", { name: /Selected/ }).click();
   await expect(button(`Remove ${name}`)).toBeVisible();
+});
+
+/** Presses Tab until `target` has focus, as a keyboard user walks the page; fails if it never does. */
+async function tabTo(page: Page, target: ReturnType<Page["locator"]>, most = 400): Promise<void> {
+  for (let n = 0; n < most; n++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+test("a whole planned workout by keyboard alone: open the day, enter a set, check it off, finish", async ({
+  page,
+}) => {
+  const asked = answerQuestions(page, true);
+  await page.clock.setFixedTime(new Date(NOW));
+  await seed(page, { [STATE_KEY]: migratedState({ planStartDate: "2026-01-05", startDateLocked: true }) });
+  await openApp(page);
+
+  await tabTo(page, page.locator('.week-planner [data-day="3"]'));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.locator("#start-day"));
+  await page.keyboard.press("Enter");
+  const first = page.locator("section.card.exercise").first();
+  const name = (await first.locator("h2").textContent()) ?? "";
+  await expect(page.locator("#app h1")).toHaveText("Week 1 · Thursday · Shoulders & Forearms");
+
+  await tabTo(page, page.getByLabel(`${name} set 1 Weight`, { exact: true }));
+  await page.keyboard.type("40");
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel(`${name} set 1 Reps`, { exact: true })).toBeFocused();
+  await page.keyboard.type("10");
+  await page.keyboard.press("Tab");
+  await expect(done(page, `Complete set 1 of ${name}`)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(done(page, `Complete set 1 of ${name}`)).toHaveAttribute("aria-pressed", "true");
+
+  await tabTo(page, page.locator('#app [data-workout-action="finish"]').last());
+  await page.keyboard.press("Enter");
+  expect(asked).toContain("Finish the whole workout and save it to your training history?");
+  await expect(page.locator(".history-name")).toHaveText("Week 1 · Thursday · Shoulders & Forearms");
+  const saved = await storedState(page);
+  expect(saved.workout).toBeNull();
+  expect(saved.history[0].exercises[0].sets[0]).toMatchObject({ kg: 40, reps: 10, done: true });
+  expect(typeof saved.history[0].finished).toBe("number");
 });
