@@ -65,6 +65,8 @@ const STORED: Record<string, string> = {
   "kova-owner-unread-v1": "0",
   "kova-push-enabled": "false",
   "kova-language-v1": "en",
+  "kova-workout-activity-v1": "[]",
+  "kova-feedback-queue-v1": "[]",
   "kova-last-backup-v1": String(day),
   "kova-backup-reminder-dismissed-v1": String(day),
 };

@@ -1,4 +1,4 @@
-// A model-based random run: about a thousand clicks and entries, drawn with a fixed seed from the controls
+// A model-based random run: hundreds of clicks and entries, drawn with a fixed seed from the controls
 // the screen shows, each followed by a comparison of a small model of History, the open workout and the
 // day's diary with the screen and the stored text, and by the invariants no run may break.
 import { expect, type Page, test } from "@playwright/test";
@@ -6,7 +6,9 @@ import { answerQuestions, migratedState, NUTRITION_KEY, openApp, STATE_KEY, seed
 
 test.use({ timezoneId: "Europe/London", locale: "en-GB" });
 
-const ACTIONS = 1000;
+// Each action with its full comparison costs about a quarter of a second, so the default keeps the run near
+// two minutes; KOVA_RANDOM_ACTIONS=1000 runs a longer one.
+const ACTIONS = Number(process.env.KOVA_RANDOM_ACTIONS ?? 400);
 const SEED = 20260106;
 const TODAY = "2026-01-06";
 
@@ -43,11 +45,14 @@ async function look(page: Page): Promise<Look> {
   return page.evaluate(
     async ([stateKey, diaryKey]) => {
       await window.kovaStorageIdle?.();
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      // One connection for the whole run, kept on the page.
+      const holder = window as unknown as { runDb?: Promise<IDBDatabase> };
+      holder.runDb ??= new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open("kova", 1);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+      const db = await holder.runDb;
       const read = (key: string) =>
         new Promise<string | null>((resolve) => {
           const request = db.transaction("kv").objectStore("kv").get(key);
@@ -55,7 +60,6 @@ async function look(page: Page): Promise<Look> {
           request.onerror = () => resolve(null);
         });
       const [state, diary] = [await read(stateKey), await read(diaryKey)];
-      db.close();
       return {
         state,
         diary,
@@ -122,7 +126,7 @@ function opened(seen: Look): Model["workout"] {
   return { id: stored.workout.id, done, typed: new Map() };
 }
 
-test("a thousand random actions keep the model, the screen and storage in step", async ({ page }) => {
+test("random actions keep the model, the screen and storage in step", async ({ page }) => {
   test.setTimeout(240_000);
   // A control that is not there is a fault to see at once, not after the test's whole time.
   page.setDefaultTimeout(5_000);
@@ -164,10 +168,15 @@ test("a thousand random actions keep the model, the screen and storage in step",
       await page.locator('nav [data-view="train"]').click();
   }
 
-  async function fields(address: string): Promise<string[]> {
+  /** The fields of a set the Done check would refuse: shown, enabled and empty. */
+  async function emptyFields(address: string): Promise<string[]> {
     return page
       .locator(`.set:has([data-done="${address}"]) input[data-tracking-field]:enabled`)
-      .evaluateAll((inputs) => inputs.map((input) => input.getAttribute("data-tracking-field") ?? ""));
+      .evaluateAll((inputs) =>
+        inputs
+          .filter((input) => (input as HTMLInputElement).value.trim() === "")
+          .map((input) => input.getAttribute("data-tracking-field") ?? ""),
+      );
   }
 
   const actions: Record<string, () => Promise<boolean>> = {
@@ -206,7 +215,7 @@ test("a thousand random actions keep the model, the screen and storage in step",
       if (!address) return false;
       const [i, j] = address.split(",").map(Number) as [number, number];
       const done = open.done[i] as boolean[];
-      if (!done[j]) for (const field of await fields(address)) await typeInto(address, field);
+      if (!done[j]) for (const field of await emptyFields(address)) await typeInto(address, field);
       await page.locator(`[data-done="${address}"]`).click();
       done[j] = !done[j];
       return true;

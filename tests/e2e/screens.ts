@@ -2,7 +2,9 @@
 // walk this one table. `scope` is what the screen is (a dialog, or the page around the main area).
 import { expect, type Page } from "@playwright/test";
 import {
+  answerQuestions,
   finishedWorkout,
+  keepFeedbackQuestionnaire,
   NUTRITION_KEY,
   openApp,
   openNutrition,
@@ -131,6 +133,19 @@ export const SCREENS: Screen[] = [
     open: async (page) => {
       await inDiary(page);
       await dialogFrom(page, "#food-picker-open", "#food-picker");
+    },
+  },
+  {
+    name: "workout feedback",
+    scope: "#workout-feedback",
+    open: async (page) => {
+      answerQuestions(page, true);
+      keepFeedbackQuestionnaire(page);
+      await inWorkout(page);
+      await page.locator('#app [data-workout-action="finish"]').first().click();
+      // The questionnaire comes a frame after the finish; the suites run on an installed clock.
+      await page.clock.runFor(100);
+      await expect(page.locator("#workout-feedback")).toBeVisible();
     },
   },
   {

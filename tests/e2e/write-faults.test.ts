@@ -6,6 +6,7 @@ import {
   answerQuestions,
   FOOD_LIBRARY_KEY,
   finishedWorkout,
+  keepFeedbackQuestionnaire,
   NUTRITION_KEY,
   openApp,
   openNutrition,
@@ -200,6 +201,50 @@ const ROWS: Row[] = [
       );
     },
     stores: (text) => expect(JSON.parse(text ?? "{}").weight).toBe(82),
+  },
+  {
+    feature: "the workout activity queue",
+    key: "kova-workout-activity-v1",
+    open: async (page) => {
+      await seed(page, { [STATE_KEY]: stateWith({ workout }) });
+      await openApp(page);
+    },
+    change: (page) => page.locator('[data-done="0,0"]').click(),
+    told: null,
+    kept: (page) => expect(page.locator('[data-done="0,0"]')).toHaveAttribute("aria-pressed", "true"),
+    retry: (page) => page.locator('[data-done="0,1"]').click(),
+    // The event of the refused write is stored with the next one.
+    stores: (text) => {
+      const sets = JSON.parse(text ?? "[]").map((e: { details?: { set?: number } }) => e.details?.set);
+      expect(sets).toEqual(expect.arrayContaining([1, 2]));
+    },
+  },
+  {
+    feature: "the workout feedback queue",
+    key: "kova-feedback-queue-v1",
+    open: async (page) => {
+      keepFeedbackQuestionnaire(page);
+      // The service is away, so the queue holds what was saved rather than sending it at once.
+      await page.route(`http://127.0.0.1:${process.env.KOVA_E2E_SUPPORT_PORT}/**`, (route) => route.abort());
+      await seed(page, {
+        [STATE_KEY]: stateWith({
+          workout: { ...workout, exercises: [{ name: "Bench Press", sets: [set(60, 8)] }] },
+        }),
+      });
+      await openApp(page);
+      await page.locator('#app [data-workout-action="finish"]').first().click();
+      await page.clock.runFor(100);
+      await page.locator("#workout-feedback").getByRole("radio", { name: "8 out of 10" }).click();
+    },
+    change: (page) => page.locator("#feedback-send").click(),
+    told: { where: "#workout-feedback", text: "Could not save your feedback. Please try again." },
+    kept: (page) =>
+      expect(page.getByRole("radio", { name: "8 out of 10" })).toHaveAttribute("aria-checked", "true"),
+    retry: async (page) => {
+      await page.locator("#feedback-send").click();
+      await expect(page.locator("#workout-feedback")).toContainText("Thank you.");
+    },
+    stores: (text) => expect(JSON.parse(text ?? "[]")).toHaveLength(1),
   },
   {
     feature: "the unsent support message",
