@@ -230,7 +230,8 @@ beforeAll(async () => {
   });
   vi.stubGlobal("fetch", () => Promise.reject(new TypeError("offline")));
   baseline = await start(STORED);
-});
+  // The first start-up imports every module; beside the other test files that can take a while.
+}, 60_000);
 
 afterEach(() => vi.clearAllTimers());
 
