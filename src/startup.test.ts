@@ -72,9 +72,20 @@ const STORED: Record<string, string> = {
 };
 
 const KEYS = Object.keys(STORED);
+const OUTGOING = new Set(["kova-workout-activity-v1", "kova-feedback-queue-v1"]);
 
 /** What must survive of a key: the training record's finished and open workouts, any other key's text. */
 function essence(key: string, text: string | undefined): unknown {
+  // The outgoing queues fill with what the run itself does, which a damaged record changes: what they
+  // must keep is what they held before, and that they still read as a list.
+  if (OUTGOING.has(key)) {
+    const list = JSON.parse(text ?? "null");
+    const before = JSON.parse(STORED[key] ?? "[]") as unknown[];
+    return (
+      Array.isArray(list) &&
+      before.every((item) => list.some((kept) => JSON.stringify(kept) === JSON.stringify(item)))
+    );
+  }
   if (key !== "kova-v1" || text === undefined) return text;
   const { history, workout } = JSON.parse(text);
   return { history, workout: { id: workout?.id, name: workout?.name, exercises: workout?.exercises } };
