@@ -247,6 +247,21 @@ const ROWS: Row[] = [
     stores: (text) => expect(JSON.parse(text ?? "[]")).toHaveLength(1),
   },
   {
+    feature: "the language",
+    key: "kova-language-v1",
+    open: async (page) => {
+      await seed(page, { [STATE_KEY]: stateWith({ history }) });
+      await openApp(page);
+      await page.locator("#unit").click();
+    },
+    change: (page) => page.locator('[data-language="fr"]').click(),
+    // Told in the language just chosen.
+    told: { where: "alert", text: "Impossible d’enregistrer la langue sur cet appareil." },
+    kept: (page) => expect(page.locator('[data-language="fr"]')).toHaveAttribute("aria-checked", "true"),
+    retry: (page) => page.locator('[data-language="de"]').click(),
+    stores: (text) => expect(text).toBe("de"),
+  },
+  {
     feature: "the unsent support message",
     key: "kova-support-draft-v1",
     open: async (page) => {
