@@ -23,8 +23,6 @@ process.env.KOVA_E2E_SUPPORT_DATA ??= mkdtempSync(path.join(os.tmpdir(), "kova-e
 process.env.KOVA_E2E_OWNER_TOKEN ??= randomBytes(32).toString("hex");
 const port = Number(process.env.KOVA_E2E_PORT);
 
-const CAMERA_TESTS = "**/nutrition-camera*.test.ts";
-
 export const chromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 
 export default defineConfig({
@@ -51,12 +49,7 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  // Chromium's fake camera, fed from a video file, sometimes fails to start while the machine is busy with
-  // other browsers; the camera tests run last, one at a time, once the rest are done.
-  projects: [
-    { name: "chromium", testIgnore: CAMERA_TESTS },
-    { name: "camera", testMatch: CAMERA_TESTS, workers: 1, dependencies: ["chromium"] },
-  ],
+  projects: [{ name: "chromium" }],
   globalTeardown: "./tests/e2e/support-teardown.ts",
   webServer: {
     command: `node --import tsx server/main.ts`,

@@ -9,7 +9,9 @@ import { barcodeVideo, fakeCamera, itfModules, openNutrition, watchLookups } fro
 const folder = mkdtempSync(join(tmpdir(), "kova-camera-"));
 const video = join(folder, "itf.y4m");
 writeFileSync(video, barcodeVideo(itfModules("123456")));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// The browser reads the file for as long as the worker runs, across tests and files: remove it when the
+// worker ends, not after this file's tests.
+process.once("exit", () => rmSync(folder, { recursive: true, force: true }));
 
 test.use(fakeCamera(video, chromiumPath, config.use?.launchOptions?.args));
 

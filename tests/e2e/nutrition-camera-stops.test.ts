@@ -19,7 +19,9 @@ const folder = mkdtempSync(join(tmpdir(), "kova-camera-"));
 const video = join(folder, "blank.y4m");
 // A white picture: nothing to decode, so the scan runs until something stops it.
 writeFileSync(video, barcodeVideo(""));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// The browser reads the file for as long as the worker runs, across tests and files: remove it when the
+// worker ends, not after this file's tests.
+process.once("exit", () => rmSync(folder, { recursive: true, force: true }));
 
 test.use(fakeCamera(video, chromiumPath, config.use?.launchOptions?.args));
 

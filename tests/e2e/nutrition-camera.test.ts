@@ -18,7 +18,9 @@ import {
 const folder = mkdtempSync(join(tmpdir(), "kova-camera-"));
 const video = join(folder, "ean13.y4m");
 writeFileSync(video, barcodeVideo(ean13Modules("2004173000117")));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// The browser reads the file for as long as the worker runs, across tests and files: remove it when the
+// worker ends, not after this file's tests.
+process.once("exit", () => rmSync(folder, { recursive: true, force: true }));
 
 test.use(fakeCamera(video, chromiumPath, config.use?.launchOptions?.args));
 
