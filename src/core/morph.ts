@@ -78,9 +78,39 @@ function sameState(live: Control, fresh: Control): boolean {
   return true;
 }
 
-/** Equal markup and equal control states: nothing to do below this element. */
+/** Fresh elements found alike to a live one in this morph, each with that live element. */
+const alikeTo = new WeakMap<Node, Node>();
+
+/**
+ * Equal up to the registered equivalence (a translated page): the same tree, where each differing text
+ * and attribute value of `live` stands for the fresh one. Remembers every element pair it found alike, so
+ * that a morph descending towards a real change does not walk the same subtrees again.
+ */
+function alike(live: Node, fresh: Node, rule: TextEquivalence): boolean {
+  if (alikeTo.get(fresh) === live) return true;
+  if (live.nodeType !== fresh.nodeType || live.nodeName !== fresh.nodeName) return false;
+  if (!(live instanceof Element) || !(fresh instanceof Element)) {
+    const text = fresh.nodeValue ?? "";
+    return live.nodeValue === text || rule(live, text);
+  }
+  if (live.attributes.length !== fresh.attributes.length) return false;
+  for (const attribute of fresh.attributes) {
+    const current = live.getAttributeNS(attribute.namespaceURI, attribute.localName);
+    if (current === attribute.value) continue;
+    if (current === null || !rule(live, attribute.value, attribute.name)) return false;
+  }
+  let mine = live.firstChild;
+  let theirs = fresh.firstChild;
+  for (; mine && theirs; mine = mine.nextSibling, theirs = theirs.nextSibling)
+    if (!alike(mine, theirs, rule)) return false;
+  if (mine || theirs) return false;
+  alikeTo.set(fresh, live);
+  return true;
+}
+
+/** Equal markup (up to the equivalence) and equal control states: nothing to do below this element. */
 function unchanged(live: Element, fresh: Element): boolean {
-  if (!live.isEqualNode(fresh)) return false;
+  if (!live.isEqualNode(fresh) && !(equivalent && alike(live, fresh, equivalent))) return false;
   const mine = controlsOf(live);
   if (mine.length === 0) return true;
   const theirs = controlsOf(fresh);

@@ -2,7 +2,7 @@
 // the current language, remembering per node the English it came from, and runs again after each burst of
 // content changes. Writes only text and attribute values, never markup.
 import { dictionary } from "./dictionary.ts";
-import { LANGUAGES, translateText } from "./translate.ts";
+import { LANGUAGES, mayTranslate, translateText } from "./translate.ts";
 
 interface Memory {
   /** The English text this node's text came from. */
@@ -49,6 +49,8 @@ function translatedIn(language: number, text: string): string {
   const cache = caches[language] ?? new Map<string, string>();
   let result = cache.get(text);
   if (result === undefined) {
+    // Numbers, names and set summaries read the same in every language, and are not kept.
+    if (!mayTranslate(text, dictionary())) return text;
     result = translateText(text, language, dictionary());
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, result);
@@ -62,6 +64,7 @@ const variesCache = new Map<string, boolean>();
 function varies(source: string): boolean {
   let known = variesCache.get(source);
   if (known === undefined) {
+    if (!mayTranslate(source, dictionary())) return false;
     known = LANGUAGES.some((_, n) => n > 0 && translatedIn(n, source) !== source);
     if (variesCache.size >= CACHE_LIMIT) variesCache.clear();
     variesCache.set(source, known);
@@ -72,7 +75,9 @@ function varies(source: string): boolean {
 /**
  * The remembered texts whose source varies by language: all that a change of language has to rewrite,
  * since every other text on the page was seen by an earlier pass. Texts no longer on the page leave it
- * at that change, or when it has doubled since it was last cleared of them.
+ * at that change, or when it has doubled since it was last cleared of them. A text that a pass finds in
+ * a part left untranslated leaves it too; as every move of a node is reported to the watcher, whose
+ * records a change of language looks at first, a change of language need not ask again where each is.
  */
 const varying = new Set<Text>();
 let varyingKept = 0;
@@ -171,12 +176,14 @@ function translateTexts(root: Node, decided: Map<Element, boolean>): void {
       lastSkipped = !parent || skipped(parent, decided);
     }
     if (!lastSkipped) writeText(node);
+    else varying.delete(node);
   }
 }
 
 function translateOne(node: Text, decided: Map<Element, boolean>): void {
   const parent = node.parentElement;
   if (parent && !skipped(parent, decided)) writeText(node);
+  else varying.delete(node);
 }
 
 function writeText(node: Text): void {
@@ -192,14 +199,49 @@ function writeText(node: Text): void {
   if (next.source !== before) noteSource(node, next.source);
 }
 
-function translateAttributes(body: HTMLElement): void {
-  for (const element of body.querySelectorAll("[placeholder], [aria-label]")) {
-    if (element.closest(NO_ATTRIBUTES)) continue;
+const LABELLED = "[placeholder], [aria-label]";
+
+/** The labelled elements at or under each added node, and those whose label changed, still on the page. */
+function labelledIn(changed: ReadonlySet<Node>, relabelled: ReadonlySet<Node>): Set<Element> {
+  const found = new Set<Element>();
+  for (const node of relabelled) if (node instanceof Element && node.isConnected) found.add(node);
+  for (const node of changed) {
+    if (!(node instanceof Element) || !node.isConnected) continue;
+    if (node.matches(LABELLED)) found.add(node);
+    for (const inner of node.querySelectorAll(LABELLED)) found.add(inner);
+  }
+  return found;
+}
+
+/** The labelled elements with a remembered label whose source varies by language, kept as `varying` is. */
+const varyingLabels = new Set<Element>();
+let varyingLabelsKept = 0;
+
+function noteLabels(element: Element, memories: Partial<Record<(typeof ATTRIBUTES)[number], Memory>>): void {
+  if (!ATTRIBUTES.some((name) => memories[name] && varies(memories[name].source))) {
+    varyingLabels.delete(element);
+    return;
+  }
+  varyingLabels.add(element);
+  if (varyingLabels.size > 2 * varyingLabelsKept + 1000) {
+    for (const kept of varyingLabels) if (!kept.isConnected) varyingLabels.delete(kept);
+    varyingLabelsKept = varyingLabels.size;
+  }
+}
+
+function translateAttributes(elements: Iterable<Element>): void {
+  for (const element of elements) {
+    if (element.closest(NO_ATTRIBUTES)) {
+      varyingLabels.delete(element);
+      continue;
+    }
     let memories = attributeMemory.get(element);
+    let newSource = false;
     for (const name of ATTRIBUTES) {
       const current = element.getAttribute(name);
       if (current === null) continue;
       const memory = memories?.[name];
+      const before = memory?.source;
       const next = refreshed(current, memory);
       if (!next) continue;
       if (next.written !== current) element.setAttribute(name, next.written);
@@ -208,24 +250,32 @@ function translateAttributes(body: HTMLElement): void {
         attributeMemory.set(element, memories);
       }
       memories[name] = next;
+      if (next.source !== before) newSource = true;
     }
+    if (newSource && memories) noteLabels(element, memories);
   }
 }
 
 /**
- * Runs the translation pass: over the whole page, or, after content changes, over the texts the watcher
- * reported (every other text is as the last pass left it); the attributes are always looked at whole.
+ * Runs the translation pass: over the whole page, or, after content changes, over the texts and labels
+ * the watcher reported (every other text and label is as the last pass left it).
  */
-export function apply(changed?: ReadonlySet<Node>): void {
+export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node> = new Set()): void {
   runPass((decided) => {
-    if (changed) visitChanged(changed, decided);
-    else translateTexts(document.body, decided);
+    if (!changed) {
+      translateTexts(document.body, decided);
+      translateAttributes(document.body.querySelectorAll(LABELLED));
+      return;
+    }
+    visitChanged(changed, decided);
+    translateAttributes(labelledIn(changed, relabelled));
   });
 }
 
 /**
- * The pass after a change of language: the texts changed since the last pass, and every remembered text
- * that reads differently in another language; the rest of the page is already right in every language.
+ * The pass after a change of language: the texts and labels changed since the last pass, and every
+ * remembered text and label that reads differently in another language; the rest of the page is already
+ * right in every language.
  */
 export function applyLanguage(): void {
   if (!observer) {
@@ -234,14 +284,23 @@ export function applyLanguage(): void {
   }
   noteChanges(observer.takeRecords());
   const changed = changedNodes;
+  const relabelled = changedLabels;
   changedNodes = new Set();
+  changedLabels = new Set();
   runPass((decided) => {
     visitChanged(changed, decided);
     for (const node of varying) {
-      if (node.isConnected) translateOne(node, decided);
+      if (node.isConnected) writeText(node);
       else varying.delete(node);
     }
     varyingKept = varying.size;
+    const labelled = labelledIn(changed, relabelled);
+    for (const element of varyingLabels) {
+      if (element.isConnected) labelled.add(element);
+      else varyingLabels.delete(element);
+    }
+    varyingLabelsKept = varyingLabels.size;
+    translateAttributes(labelled);
   });
 }
 
@@ -250,18 +309,19 @@ function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>
     if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
 }
 
-function runPass(visitTexts: (decided: Map<Element, boolean>) => void): void {
+function runPass(visit: (decided: Map<Element, boolean>) => void): void {
   if (busy) return;
   busy = true;
+  // The pass's own writes describe nothing left to translate: the watcher looks away while it writes,
+  // so that they are not even reported.
+  observer?.disconnect();
   try {
     passCount++;
     const code = LANGUAGES[column]?.code ?? "en";
     if (document.documentElement.lang !== code) document.documentElement.lang = code;
-    visitTexts(new Map<Element, boolean>());
-    translateAttributes(document.body);
+    visit(new Map<Element, boolean>());
   } finally {
-    // The reports of this pass's own writes describe nothing left to translate.
-    observer?.takeRecords();
+    if (observer) observe(observer);
     busy = false;
   }
 }
@@ -269,11 +329,26 @@ function runPass(visitTexts: (decided: Map<Element, boolean>) => void): void {
 /** Nodes added or changed since the last pass. */
 let changedNodes = new Set<Node>();
 
+/** Elements whose placeholder or label changed since the last pass. */
+let changedLabels = new Set<Node>();
+
 function noteChanges(records: readonly MutationRecord[]): void {
   for (const record of records) {
     if (record.type === "characterData") changedNodes.add(record.target);
+    else if (record.type === "attributes") changedLabels.add(record.target);
     else for (const node of record.addedNodes) changedNodes.add(node);
   }
+}
+
+/** Added, removed or changed texts, and changed placeholders and labels (a pass looks at those alone). */
+function observe(watcher: MutationObserver): void {
+  watcher.observe(document.body, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: [...ATTRIBUTES],
+  });
 }
 
 /** Watches the page: each burst of added, removed or changed texts leads to one pass when it has ended. */
@@ -288,18 +363,13 @@ export function watch(): void {
       queued = false;
       if (observer) noteChanges(observer.takeRecords());
       const changed = changedNodes;
+      const relabelled = changedLabels;
       changedNodes = new Set();
-      apply(changed);
+      changedLabels = new Set();
+      apply(changed, relabelled);
     });
   });
-  // A changed placeholder or label alone also needs a pass (the pass looks at the attributes whole).
-  observer.observe(document.body, {
-    childList: true,
-    characterData: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: [...ATTRIBUTES],
-  });
+  observe(observer);
 }
 
 /**

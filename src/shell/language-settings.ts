@@ -55,9 +55,28 @@ function sectionContent(): Markup {
     <p class="small-note">${NOTES[column] ?? NOTES[0]}</p>`;
 }
 
+/**
+ * Shows the chosen language in the section: its heading, note and the checked choice are rewritten in
+ * place, so that the flags are not drawn again and the pressed button keeps the focus.
+ */
 function drawSection(): void {
   const section = document.getElementById("language-settings");
-  if (section) setMarkup(section, sectionContent());
+  if (!section) return;
+  const label = section.querySelector("#language-label");
+  const note = section.querySelector(".small-note");
+  const choices = section.querySelectorAll<HTMLElement>("[data-language]");
+  if (!label || !note || choices.length !== LANGUAGES.length) {
+    setMarkup(section, sectionContent());
+    return;
+  }
+  const column = currentColumn();
+  label.textContent = HEADINGS[column] ?? HEADINGS[0] ?? "";
+  note.textContent = NOTES[column] ?? NOTES[0] ?? "";
+  for (const choice of choices) {
+    const chosen = choice.dataset.language === LANGUAGES[column]?.code;
+    choice.classList.toggle("primary", chosen);
+    choice.setAttribute("aria-checked", String(chosen));
+  }
 }
 
 function store(code: LanguageCode): void {
@@ -75,6 +94,15 @@ function choose(code: LanguageCode): void {
   store(code);
   drawSection();
   applyLanguage();
+  equate();
+}
+
+/**
+ * A redraw leaves a translated text be when its English source is the same as before. An English page
+ * shows its sources as they are, and needs no such rule.
+ */
+function equate(): void {
+  setTextEquivalence(currentColumn() === 0 ? null : showsTranslationOf);
 }
 
 export function install(): void {
@@ -92,8 +120,7 @@ export function install(): void {
     const code = button?.dataset.language;
     if (code && closest(button, "#language-settings")) choose(code as LanguageCode);
   });
-  // A redraw leaves a translated text be when its English source is the same as before.
-  setTextEquivalence(showsTranslationOf);
+  equate();
   watch();
   apply();
 }

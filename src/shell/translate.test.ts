@@ -1,8 +1,9 @@
 // The translation rules, as a table of texts and what each language makes of them.
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DATA_KEYS } from "./backup-keys.ts";
 import { allRows, dictionary } from "./dictionary.ts";
-import { LANGUAGES, makeDictionary, translateText } from "./translate.ts";
+import { LANGUAGES, makeDictionary, mayTranslate, translateText } from "./translate.ts";
 import { FORM, PROBLEM, REASON, TEXT } from "./your-data-texts.ts";
 
 const column = (code: string) => LANGUAGES.findIndex((language) => language.code === code);
@@ -101,4 +102,53 @@ describe("the dictionary", () => {
         expect([...cell.matchAll(/\{\w+\}/g)].map(String).sort()).toEqual(gaps);
     }
   });
+});
+
+describe("telling the texts no language changes", () => {
+  const changedSomewhere = (text: string) =>
+    LANGUAGES.some((_, n) => n > 0 && translateText(text, n, dictionary(), 2026) !== text);
+  const fragments = [
+    ...allRows().map((row) => row[0].replace(/\{\w+\}/g, "3")),
+    ...[
+      "Week 3",
+      "5 Jan 2026",
+      "Jan 5, 2026",
+      "10, 8 reps",
+      "Friday progress",
+      "40% complete",
+      "8 exercises",
+    ],
+    ...[
+      "Messages (2)",
+      "Set 2",
+      "Selected (3)",
+      "Protein (g)",
+      "kg recorded for this day",
+      "Bench set 2 Speed",
+    ],
+    ...["Squat", "Leg Curl", "280 kg × 10", "12,345", "—", "·", " · ", "\n  ", "SAVE", "monday"],
+  ];
+
+  it("lets through every text that some language reads differently", () => {
+    const text = fc
+      .tuple(
+        fc.array(fc.oneof(fc.constantFrom(...fragments), fc.string({ maxLength: 6 })), { maxLength: 4 }),
+        fc.constantFrom("", " ", " · ", ", ", "\n"),
+      )
+      .map(([parts, joiner]) => parts.join(joiner));
+    fc.assert(
+      fc.property(text, (sample) => !changedSomewhere(sample) || mayTranslate(sample, dictionary())),
+      { numRuns: 3000 },
+    );
+    for (const fragment of fragments)
+      if (changedSomewhere(fragment)) expect(mayTranslate(fragment, dictionary()), fragment).toBe(true);
+  });
+
+  it.each([" — 280 kg × 10, 282.5 kg × 8, 280 kg × 8", "30,562 kg", "65 min", "  12  ", "", "Zercher carry"])(
+    "needs no pattern to leave %j as it is",
+    (sample) => {
+      expect(mayTranslate(sample, dictionary())).toBe(false);
+      expect(changedSomewhere(sample)).toBe(false);
+    },
+  );
 });

@@ -157,6 +157,23 @@ export function translateText(
   return patterned(core, normal, column, dictionary, year) ?? text;
 }
 
+/**
+ * Whether some language may read `text` differently: false for the many texts (numbers, names, set
+ * summaries) that are no dictionary text and hold no piece that any pattern or gapped text needs, which
+ * every language then leaves as they are. Tells without running a pattern.
+ */
+export function mayTranslate(text: string, dictionary: Dictionary): boolean {
+  const core = text.trim();
+  if (core === "") return false;
+  const normal = core.replace(/\s+/g, " ");
+  const lower = normal.toLowerCase();
+  if (dictionary.rows.has(core) || dictionary.rows.has(normal) || dictionary.lower.has(lower)) return true;
+  for (const rule of PATTERN_RULES) for (const piece of rule.needs) if (lower.includes(piece)) return true;
+  for (const { prefix, needle } of dictionary.templates)
+    if (normal.startsWith(prefix) && normal.includes(needle)) return true;
+  return false;
+}
+
 interface Context {
   core: string;
   normal: string;
@@ -171,6 +188,8 @@ interface Context {
 /** A pattern rule: the text it reads (the core or the normal form), its pattern and what it makes. */
 interface PatternRule {
   on: "core" | "normal";
+  /** Pieces, in lower case, of which a text the pattern matches holds at least one. */
+  needs: readonly string[];
   pattern: RegExp;
   make(match: RegExpExecArray, context: Context): string | null;
 }
@@ -179,12 +198,14 @@ interface PatternRule {
 const PATTERN_RULES: readonly PatternRule[] = [
   {
     on: "normal",
+    needs: ["week"],
     pattern: /^week (\d+)$/i,
     make: (m, c) => `${hasLower(c.normal) ? c.weekWord : c.weekWord.toUpperCase()} ${m[1]}`,
   },
   {
     // Day first ("5 Jan 2026"), or month first as the platform writes American dates ("Jan 5, 2026").
     on: "normal",
+    needs: MONTHS.map((month) => month.toLowerCase()),
     pattern: /^(?:(\d{1,2}) ([A-Z][a-z]{2})(?: (\d{4}))?|([A-Z][a-z]{2}) (\d{1,2})(?:, (\d{4}))?)$/,
     make(m, c) {
       const month = MONTHS.indexOf(m[2] ?? m[4] ?? "");
@@ -193,12 +214,19 @@ const PATTERN_RULES: readonly PatternRule[] = [
   },
   {
     on: "normal",
+    needs: ["progress"],
     pattern: new RegExp(`^(${WEEKDAY_NAMES}) progress$`, "i"),
     make: (m, c) => `${c.word(capitalised(m[1] ?? ""))} ${WORDS.progress[c.column]}`,
   },
-  { on: "normal", pattern: /^(\d+)% complete$/i, make: (m, c) => `${m[1]}% ${WORDS.complete[c.column]}` },
   {
     on: "normal",
+    needs: ["complete"],
+    pattern: /^(\d+)% complete$/i,
+    make: (m, c) => `${m[1]}% ${WORDS.complete[c.column]}`,
+  },
+  {
+    on: "normal",
+    needs: ["exercise", "set"],
     pattern: /^(\d+) (exercises?|sets?)$/i,
     make(m, c) {
       const noun = (m[2] ?? "").toLowerCase().startsWith("set") ? "sets" : "exercises";
@@ -208,17 +236,20 @@ const PATTERN_RULES: readonly PatternRule[] = [
   {
     // German writes its nouns with a capital, so "Wdh." keeps its own.
     on: "normal",
+    needs: ["reps"],
     pattern: /^([\d,. -]+) reps$/i,
     make: (m, c) =>
       `${m[1]} ${LANGUAGES[c.column]?.code === "de" ? c.word("Reps") : c.word("Reps").toLowerCase()}`,
   },
   {
     on: "normal",
+    needs: ["recorded"],
     pattern: /^(kg|lb) (?:of )?recorded (?:volume|for this day)$/i,
     make: (m, c) => `${m[1]} ${WORDS.recorded[c.column]}`,
   },
   {
     on: "normal",
+    needs: ["·"],
     pattern: /^(?!(?:Start|Continue) Week ).* · /,
     make: (_m, c) =>
       c.normal
@@ -226,9 +257,15 @@ const PATTERN_RULES: readonly PatternRule[] = [
         .map((piece) => translateText(piece, c.column, c.dictionary, c.year))
         .join(" · "),
   },
-  { on: "normal", pattern: /^Messages \((\d+)\)$/, make: (m, c) => `${c.word("Messages")} (${m[1]})` },
+  {
+    on: "normal",
+    needs: ["messages"],
+    pattern: /^Messages \((\d+)\)$/,
+    make: (m, c) => `${c.word("Messages")} (${m[1]})`,
+  },
   {
     on: "core",
+    needs: ["week", "set", "selected"],
     pattern: /^(Week|Set|Selected|Add selected) (\d+|\(\d+\))$/,
     make(m, c) {
       const head = m[1] ?? "";
@@ -241,11 +278,13 @@ const PATTERN_RULES: readonly PatternRule[] = [
   },
   {
     on: "core",
+    needs: ["calories", "protein", "carbs", "fat", "assistance"],
     pattern: /^(Calories|Protein|Carbs|Fat|Assistance) \((kcal|g|kg|lb)\)$/,
     make: (m, c) => `${c.word(m[1] ?? "")} (${m[2]})`,
   },
   {
     on: "core",
+    needs: ["week"],
     pattern: new RegExp(`^(Start|Continue) Week (\\d+) · (${WEEKDAY_NAMES}|${SHORT_WEEKDAYS})([\\s\\S]*)$`),
     make: (m, c) => `${c.word(m[1] ?? "")} ${c.weekWord} ${m[2]} · ${c.word(m[3] ?? "")}${m[4]}`,
   },
