@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { elementsFrom, html, type Markup, setMarkup } from "./dom.ts";
-import { morphChildren } from "./morph.ts";
+import { morphChildren, setTextEquivalence } from "./morph.ts";
 
 const live = document.createElement("main");
 document.body.append(live);
@@ -117,5 +117,50 @@ describe("morphing a live subtree into a fresh one", () => {
     (next.querySelector("input") as HTMLInputElement).checked = true;
     morphChildren(live, next);
     expect((live.querySelector("input") as HTMLInputElement).checked).toBe(true);
+  });
+});
+
+describe("morphing a translated subtree", () => {
+  // Stands in for the interface translation: the live page shows French where the fresh tree has English.
+  const FRENCH: Record<string, string> = { Close: "Fermer", "Set 1": "Série 1" };
+  afterEach(() => setTextEquivalence(null));
+  const card = (close: string, set: string, reps: string) =>
+    html`<section class="card" data-mark="card"><h2>Squat</h2>
+      <div class="row" data-mark="row"><span>${set}</span><input value="${reps}" aria-label="${set}" /></div>
+      <button type="button" aria-label="${close}">${close}</button></section>`;
+
+  function drawTranslated(): void {
+    setMarkup(live, card("Fermer", "Série 1", "5"));
+    setTextEquivalence((node, english, attribute) => {
+      const shown = attribute === undefined ? node.nodeValue : (node as Element).getAttribute(attribute);
+      return FRENCH[english] === shown;
+    });
+  }
+
+  it("leaves a card that differs from its redraw only by translations, without syncing an attribute", () => {
+    drawTranslated();
+    const before = live.innerHTML;
+    const synced = vi.spyOn(Element.prototype, "hasAttributeNS");
+    morphChildren(live, fresh(card("Close", "Set 1", "5")));
+    expect(synced).not.toHaveBeenCalled();
+    synced.mockRestore();
+    expect(live.innerHTML).toBe(before);
+  });
+
+  it("still writes a real change beneath translated texts, and keeps their translations", () => {
+    drawTranslated();
+    const kept = new Map(
+      [...live.querySelectorAll("[data-mark]")].map((e) => [e.getAttribute("data-mark"), e]),
+    );
+    morphChildren(live, fresh(card("Close", "Set 1", "8")));
+    expect(live.querySelector("input")?.value).toBe("8");
+    expect([live.querySelector("span")?.textContent, live.querySelector("button")?.textContent]).toEqual([
+      "Série 1",
+      "Fermer",
+    ]);
+    expect([live.querySelector(".card"), live.querySelector(".row")]).toEqual([
+      kept.get("card"),
+      kept.get("row"),
+    ]);
   });
 });

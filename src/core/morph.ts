@@ -87,22 +87,25 @@ const alikeTo = new WeakMap<Node, Node>();
  * that a morph descending towards a real change does not walk the same subtrees again.
  */
 function alike(live: Node, fresh: Node, rule: TextEquivalence): boolean {
-  if (alikeTo.get(fresh) === live) return true;
   if (live.nodeType !== fresh.nodeType || live.nodeName !== fresh.nodeName) return false;
   if (!(live instanceof Element) || !(fresh instanceof Element)) {
     const text = fresh.nodeValue ?? "";
     return live.nodeValue === text || rule(live, text);
   }
+  if (alikeTo.get(fresh) === live) return true;
+  // Names and values, not the attribute nodes, which the platform would have to make.
   if (live.attributes.length !== fresh.attributes.length) return false;
-  for (const attribute of fresh.attributes) {
-    const current = live.getAttributeNS(attribute.namespaceURI, attribute.localName);
-    if (current === attribute.value) continue;
-    if (current === null || !rule(live, attribute.value, attribute.name)) return false;
+  for (const name of fresh.getAttributeNames()) {
+    const value = fresh.getAttribute(name) ?? "";
+    const current = live.getAttribute(name);
+    if (current === value) continue;
+    if (current === null || !rule(live, value, name)) return false;
   }
   let mine = live.firstChild;
   let theirs = fresh.firstChild;
+  // Most subtrees hold nothing translated: the platform's own comparison tells those at once.
   for (; mine && theirs; mine = mine.nextSibling, theirs = theirs.nextSibling)
-    if (!alike(mine, theirs, rule)) return false;
+    if (!mine.isEqualNode(theirs) && !alike(mine, theirs, rule)) return false;
   if (mine || theirs) return false;
   alikeTo.set(fresh, live);
   return true;

@@ -134,6 +134,44 @@ describe("the translation pass", () => {
     ).toEqual(["Annuler", "Supprimer", "Modifier"]);
   });
 
+  it("after a change, reads the labels of the changed elements alone", async () => {
+    watch();
+    setColumn(FR);
+    apply();
+    await flushed();
+    const untouched = document.querySelector("#close");
+    if (!untouched) throw new Error("fixture");
+    const read = vi.spyOn(untouched, "getAttribute");
+    const added = document.createElement("button");
+    added.setAttribute("aria-label", "Delete");
+    document.querySelector("#app")?.append(added);
+    const search = document.querySelector("#search");
+    search?.setAttribute("placeholder", "Cancel");
+    await flushed();
+    expect(read.mock.calls.filter(([name]) => name === "aria-label" || name === "placeholder")).toEqual([]);
+    expect([added.getAttribute("aria-label"), search?.getAttribute("placeholder")]).toEqual([
+      "Supprimer",
+      "Annuler",
+    ]);
+  });
+
+  it("leaves a translated text moved into an untranslated part there at the next change of language", async () => {
+    watch();
+    setColumn(FR);
+    applyLanguage();
+    await flushed();
+    const close = document.querySelector("#close");
+    const label = close?.firstChild;
+    if (!close || !(label instanceof Text)) throw new Error("fixture");
+    document.querySelector("[data-no-translate]")?.append(label);
+    close.setAttribute("aria-label", "Close");
+    document.querySelector("[data-no-translate]")?.append(close);
+    await flushed();
+    setColumn(PL);
+    applyLanguage();
+    expect([label.data, close.getAttribute("aria-label")]).toEqual(["Fermer", "Close"]);
+  });
+
   it("restores every English text on the way back, texts changed in between included", async () => {
     watch();
     apply();
