@@ -61,6 +61,18 @@ test("French chosen in Settings applies at once and after a reload", async ({ pa
     "Polski",
   ]);
   await expect(page.locator("#settings-close")).toHaveText("Fermer");
+
+  // A choice rewrites the section in place: the flags stay, and the pressed button keeps the focus.
+  const firstFlag = section.locator(".language-flag").first();
+  await firstFlag.evaluate((flag) => flag.setAttribute("data-kept", ""));
+  await section.locator('[data-language="en"]').click();
+  await expect(section.locator(".settings-label")).toHaveText("Language");
+  await expect(section.locator(".small-note")).toHaveText(/^Interface language\./);
+  await expect(section.locator('[data-language="en"]')).toBeFocused();
+  await expect(section.locator('[data-language="fr"]')).toHaveAttribute("aria-checked", "false");
+  await expect(section.locator('[data-language="fr"]')).not.toHaveClass(/primary/);
+  await expect(firstFlag).toHaveAttribute("data-kept", "");
+  await expect(page.locator("#settings-close")).toHaveText("Close");
 });
 
 test("every main screen reads in German", async ({ page }) => {
