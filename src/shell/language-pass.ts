@@ -170,6 +170,7 @@ function translateTexts(root: Node, decided: Map<Element, boolean>): void {
   let lastParent: Element | null = null;
   let lastSkipped = false;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    if (settledText(node)) continue;
     const parent = node.parentElement;
     if (parent !== lastParent) {
       lastParent = parent;
@@ -184,6 +185,17 @@ function translateOne(node: Text, decided: Map<Element, boolean>): void {
   const parent = node.parentElement;
   if (parent && !skipped(parent, decided)) writeText(node);
   else varying.delete(node);
+}
+
+/**
+ * A text the pass has nothing to do with, wherever it stands: white space between elements, or a text
+ * that shows what the last pass wrote in this language and that no change of language rewrites. A kept
+ * screen put back on the page is mostly such texts, which then need no look at their ancestors.
+ */
+function settledText(node: Text): boolean {
+  const memory = textMemory.get(node);
+  if (!memory) return BLANK.test(node.data);
+  return memory.column === column && memory.written === node.data && !varying.has(node);
 }
 
 function writeText(node: Text): void {
