@@ -1,77 +1,28 @@
 // The translation pass: rewrites every interface text, placeholder and accessible label of the page into
 // the current language, remembering per node the English it came from, and runs again after each burst of
 // content changes. Writes only text and attribute values, never markup.
-import { dictionary } from "./dictionary.ts";
-import { LANGUAGES, mayTranslate, translateText } from "./translate.ts";
+import {
+  ATTRIBUTES,
+  addVaryingLabels,
+  LABELLED,
+  labelledIn,
+  labelMemory,
+  translateAttributes,
+} from "./language-labels.ts";
+import { currentColumn, type Memory, refreshed, varies } from "./language-memory.ts";
+import { LANGUAGES } from "./translate.ts";
 
-interface Memory {
-  /** The English text this node's text came from. */
-  source: string;
-  /** What the pass last wrote (or found unchanged). */
-  written: string;
-  column: number;
-}
+export { currentColumn, setColumn, t } from "./language-memory.ts";
 
-const ATTRIBUTES = ["placeholder", "aria-label"] as const;
 const SKIPPED_TAGS = new Set(["SCRIPT", "STYLE", "TEXTAREA", "INPUT", "VIDEO", "CANVAS", "svg"]);
 const SKIPPED_CLASSES = ["language-options", "music-track", "music-track-list"];
-/** Inside these, neither texts nor attributes are translated. */
-const NO_ATTRIBUTES = "[data-no-translate], .language-options";
 
 const textMemory = new WeakMap<Text, Memory>();
-const attributeMemory = new WeakMap<Element, Partial<Record<(typeof ATTRIBUTES)[number], Memory>>>();
 
-let column = 0;
 let busy = false;
 let queued = false;
 let observer: MutationObserver | null = null;
 let passCount = 0;
-/** Translations made so far, per language: most texts of a screen repeat, and a switch back finds them. */
-const caches = LANGUAGES.map(() => new Map<string, string>());
-const CACHE_LIMIT = 20_000;
-
-/** The position of the current language in the languages table. */
-export function currentColumn(): number {
-  return column;
-}
-
-export function setColumn(next: number): void {
-  if (LANGUAGES[next]) column = next;
-}
-
-/** One English interface text in the current language. */
-export function t(text: string): string {
-  return translatedIn(column, text);
-}
-
-function translatedIn(language: number, text: string): string {
-  if (language === 0) return text;
-  const cache = caches[language] ?? new Map<string, string>();
-  let result = cache.get(text);
-  if (result === undefined) {
-    // Numbers, names and set summaries read the same in every language, and are not kept.
-    if (!mayTranslate(text, dictionary())) return text;
-    result = translateText(text, language, dictionary());
-    if (cache.size >= CACHE_LIMIT) cache.clear();
-    cache.set(text, result);
-  }
-  return result;
-}
-
-/** Whether a text reads differently in some language (most texts of a screen are names and numbers). */
-const variesCache = new Map<string, boolean>();
-
-function varies(source: string): boolean {
-  let known = variesCache.get(source);
-  if (known === undefined) {
-    if (!mayTranslate(source, dictionary())) return false;
-    known = LANGUAGES.some((_, n) => n > 0 && translatedIn(n, source) !== source);
-    if (variesCache.size >= CACHE_LIMIT) variesCache.clear();
-    variesCache.set(source, known);
-  }
-  return known;
-}
-
 /**
  * The remembered texts whose source varies by language: all that a change of language has to rewrite,
  * since every other text on the page was seen by an earlier pass. Texts no longer on the page leave it
@@ -144,20 +95,6 @@ function skipped(element: Element, decided: Map<Element, boolean>): boolean {
   return result;
 }
 
-/**
- * Brings a remembered text up to date (a new memory when there is none): a text another module has changed
- * since the last write becomes the new source. Null when nothing is to be done.
- */
-function refreshed(current: string, memory: Memory | undefined): Memory | null {
-  if (!memory) return { source: current, written: t(current), column };
-  if (current === memory.written) {
-    if (memory.column === column) return null;
-  } else memory.source = current;
-  memory.written = t(memory.source);
-  memory.column = column;
-  return memory;
-}
-
 const BLANK = /^\s*$/;
 
 /** Translates the texts under `root` (or `root` itself, a text). */
@@ -195,7 +132,7 @@ function translateOne(node: Text, decided: Map<Element, boolean>): void {
 function settledText(node: Text): boolean {
   const memory = textMemory.get(node);
   if (!memory) return BLANK.test(node.data);
-  return memory.column === column && memory.written === node.data && !varying.has(node);
+  return memory.column === currentColumn() && memory.written === node.data && !varying.has(node);
 }
 
 function writeText(node: Text): void {
@@ -209,63 +146,6 @@ function writeText(node: Text): void {
   if (next.written !== current) node.data = next.written;
   if (!memory) textMemory.set(node, next);
   if (next.source !== before) noteSource(node, next.source);
-}
-
-const LABELLED = "[placeholder], [aria-label]";
-
-/** The labelled elements at or under each added node, and those whose label changed, still on the page. */
-function labelledIn(changed: ReadonlySet<Node>, relabelled: ReadonlySet<Node>): Set<Element> {
-  const found = new Set<Element>();
-  for (const node of relabelled) if (node instanceof Element && node.isConnected) found.add(node);
-  for (const node of changed) {
-    if (!(node instanceof Element) || !node.isConnected) continue;
-    if (node.matches(LABELLED)) found.add(node);
-    for (const inner of node.querySelectorAll(LABELLED)) found.add(inner);
-  }
-  return found;
-}
-
-/** The labelled elements with a remembered label whose source varies by language, kept as `varying` is. */
-const varyingLabels = new Set<Element>();
-let varyingLabelsKept = 0;
-
-function noteLabels(element: Element, memories: Partial<Record<(typeof ATTRIBUTES)[number], Memory>>): void {
-  if (!ATTRIBUTES.some((name) => memories[name] && varies(memories[name].source))) {
-    varyingLabels.delete(element);
-    return;
-  }
-  varyingLabels.add(element);
-  if (varyingLabels.size > 2 * varyingLabelsKept + 1000) {
-    for (const kept of varyingLabels) if (!kept.isConnected) varyingLabels.delete(kept);
-    varyingLabelsKept = varyingLabels.size;
-  }
-}
-
-function translateAttributes(elements: Iterable<Element>): void {
-  for (const element of elements) {
-    if (element.closest(NO_ATTRIBUTES)) {
-      varyingLabels.delete(element);
-      continue;
-    }
-    let memories = attributeMemory.get(element);
-    let newSource = false;
-    for (const name of ATTRIBUTES) {
-      const current = element.getAttribute(name);
-      if (current === null) continue;
-      const memory = memories?.[name];
-      const before = memory?.source;
-      const next = refreshed(current, memory);
-      if (!next) continue;
-      if (next.written !== current) element.setAttribute(name, next.written);
-      if (!memories) {
-        memories = {};
-        attributeMemory.set(element, memories);
-      }
-      memories[name] = next;
-      if (next.source !== before) newSource = true;
-    }
-    if (newSource && memories) noteLabels(element, memories);
-  }
 }
 
 /**
@@ -307,11 +187,7 @@ export function applyLanguage(): void {
     }
     varyingKept = varying.size;
     const labelled = labelledIn(changed, relabelled);
-    for (const element of varyingLabels) {
-      if (element.isConnected) labelled.add(element);
-      else varyingLabels.delete(element);
-    }
-    varyingLabelsKept = varyingLabels.size;
+    addVaryingLabels(labelled);
     translateAttributes(labelled);
   });
 }
@@ -329,7 +205,7 @@ function runPass(visit: (decided: Map<Element, boolean>) => void): void {
   observer?.disconnect();
   try {
     passCount++;
-    const code = LANGUAGES[column]?.code ?? "en";
+    const code = LANGUAGES[currentColumn()]?.code ?? "en";
     if (document.documentElement.lang !== code) document.documentElement.lang = code;
     visit(new Map<Element, boolean>());
   } finally {
@@ -392,11 +268,14 @@ export function wroteLast(node: Node, attribute?: string): boolean {
   if (attribute === undefined) {
     if (!(node instanceof Text)) return false;
     const memory = textMemory.get(node);
-    return memory !== undefined && memory.column === column && memory.written === node.data;
+    return memory !== undefined && memory.column === currentColumn() && memory.written === node.data;
   }
-  if (!(node instanceof Element) || (attribute !== "placeholder" && attribute !== "aria-label")) return false;
-  const memory = attributeMemory.get(node)?.[attribute];
-  return memory !== undefined && memory.column === column && memory.written === node.getAttribute(attribute);
+  const memory = labelMemory(node, attribute);
+  return (
+    memory !== undefined &&
+    memory.column === currentColumn() &&
+    memory.written === (node as Element).getAttribute(attribute)
+  );
 }
 
 /**
@@ -411,13 +290,15 @@ export function showsTranslationOf(node: Node, english: string, attribute?: stri
     memory = textMemory.get(node);
     shown = node.data;
   } else {
-    if (!(node instanceof Element) || (attribute !== "placeholder" && attribute !== "aria-label"))
-      return false;
-    memory = attributeMemory.get(node)?.[attribute];
-    shown = node.getAttribute(attribute);
+    memory = labelMemory(node, attribute);
+    if (!memory) return false;
+    shown = (node as Element).getAttribute(attribute);
   }
   return (
-    memory !== undefined && memory.column === column && memory.source === english && memory.written === shown
+    memory !== undefined &&
+    memory.column === currentColumn() &&
+    memory.source === english &&
+    memory.written === shown
   );
 }
 
