@@ -9,6 +9,7 @@ import { installRestTimer } from "./rest-timer.ts";
 import { loadState, STATE_KEY, save, state } from "./state.ts";
 import { kv } from "./storage.ts";
 import { baseRender } from "./views/base.ts";
+import { installChangedCards } from "./views/changed-cards.ts";
 
 const VIEWS: readonly View[] = ["train", "history", "progress", "nutrition"];
 
@@ -62,6 +63,7 @@ function installSaveNotice(): void {
 export function install(): void {
   if (loadState()) keepUnreadable(STATE_KEY, true);
   setBaseRender(baseRender);
+  installChangedCards();
   window.kovaStorageIdle = () => kv.idle();
   installNavigation();
   installUnitButton();

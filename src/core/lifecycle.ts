@@ -4,7 +4,7 @@ import { appRoot, ask, closest, nextFrame, scrollToTop, tell } from "./dom.ts";
 import { capture, on, STOP } from "./events.ts";
 import { guard } from "./guard.ts";
 import { now, onPageHidden, onPageLeave } from "./page.ts";
-import { getView, render, setView } from "./pipeline.ts";
+import { getView, render, renderChanged, setView } from "./pipeline.ts";
 import { beginRest, endRestForClosedWorkout } from "./rest-timer.ts";
 import {
   clone,
@@ -57,7 +57,7 @@ function toggleSet(i: number, j: number): void {
   if (!set) return;
   set.done = !set.done;
   save();
-  render();
+  renderChanged();
   if (set.done) beginRest(i);
 }
 
@@ -66,7 +66,7 @@ function addSet(i: number): void {
   if (!exercise) return;
   exercise.sets.push(newSet());
   save();
-  render();
+  renderChanged();
 }
 
 function saveAndExit(): void {

@@ -157,17 +157,29 @@ function syncControl(live: Element, fresh: Element, selected: boolean[] | null):
   }
 }
 
+/**
+ * Marks a fresh element that stands for its live counterpart (same tag, same key) as it is: a redraw that
+ * built only part of a screen leaves the rest where it stands.
+ */
+export const KEEP_LIVE = "data-morph-keep";
+
 function morphNode(live: Node, fresh: Node): void {
   if (!(live instanceof Element) || !(fresh instanceof Element)) {
     const text = fresh.nodeValue ?? "";
     if (live.nodeValue !== text && !equivalent?.(live, text)) live.nodeValue = text;
     return;
   }
+  if (fresh.hasAttribute(KEEP_LIVE)) return;
   if (live.firstChild && unchanged(live, fresh)) return;
   syncAttributes(live, fresh);
   const selected = selection(fresh);
   morphChildren(live, fresh);
   syncControl(live, fresh, selected);
+}
+
+function holdsFocus(node: Node): boolean {
+  const active = node.ownerDocument?.activeElement;
+  return !!active && active !== node.ownerDocument?.body && node.contains(active);
 }
 
 /** Whether a node from `start` up to (not including) `end` still has a counterpart among `ahead`. */
@@ -196,7 +208,19 @@ export function morphChildren(live: Element | DocumentFragment, fresh: Element |
     const found = current && findAhead(current.nextSibling, wanted);
     if (current && found) {
       if (stillWanted(current, found, next)) {
-        // The nodes in between come later: the found one moves up.
+        // The nodes in between come later: the found one moves up, unless it holds the focus, which a
+        // move would drop; then the nodes in between move down behind it.
+        if (holdsFocus(found)) {
+          const after = found.nextSibling;
+          for (let node: Node | null = current; node && node !== found; ) {
+            const moving: Node = node;
+            node = node.nextSibling;
+            live.insertBefore(moving, after);
+          }
+          current = found.nextSibling;
+          morphNode(found, wanted);
+          continue;
+        }
         live.insertBefore(found, current);
       } else {
         while (current && current !== found) {

@@ -68,6 +68,38 @@ export function renderOnceAfter(work: () => void): void {
   }
 }
 
+/**
+ * Lets a redraw build only part of the screen. `begin` runs before a redraw that its caller allows to be
+ * partial (`renderChanged`) and says whether it will be: then the base render draws only what changed
+ * and marks the rest to be kept (see KEEP_LIVE in morph.ts). `end` runs after every render, partial or
+ * whole, to note what the screen was drawn from.
+ */
+export interface PartialRedraw {
+  begin(): boolean;
+  end(): void;
+}
+
+let partialRedraw: PartialRedraw | null = null;
+
+export function setPartialRedraw(rule: PartialRedraw | null): void {
+  partialRedraw = rule;
+}
+
+let changedOnly = false;
+
+/**
+ * A redraw after a change to the open workout's exercises alone (a set checked off, a value typed, a set
+ * added): what did not change may be left as drawn. Any other change calls `render()`.
+ */
+export function renderChanged(): void {
+  changedOnly = true;
+  try {
+    render();
+  } finally {
+    changedOnly = false;
+  }
+}
+
 /** The view the main area shows, as last drawn; null before the first render. */
 let drawnView: View | null = null;
 
@@ -99,7 +131,13 @@ export function render(): void {
   }
   const restoreFocus = keepFocus(live);
   const draft = live.cloneNode(false) as HTMLElement;
-  drawingInto(draft, runChain);
+  const partial = changedOnly && drawnView === currentView && partialRedraw?.begin() === true;
+  changedOnly = false;
+  try {
+    drawingInto(draft, runChain);
+  } finally {
+    partialRedraw?.end();
+  }
   const view = currentView;
   // A pass may mark #app itself, which a rebuild of its content always kept.
   syncAttributes(live, draft);
@@ -107,6 +145,26 @@ export function render(): void {
   else live.replaceChildren(...draft.childNodes);
   drawnView = view;
   restoreFocus();
+  if (partial) checkPartial?.(live);
+}
+
+/** The whole screen as a full redraw would build it now, detached: test runs only. */
+export function wholeDraft(): HTMLElement | null {
+  const live = document.getElementById("app");
+  if (!live) return null;
+  const draft = live.cloneNode(false) as HTMLElement;
+  drawingInto(draft, runChain);
+  partialRedraw?.end();
+  return draft;
+}
+
+let checkPartial: ((live: HTMLElement) => void) | null = null;
+
+/**
+ * Test runs only: after each partial redraw, `check` gets the live area to hold it against a whole one.
+ */
+export function onPartialRedraw(check: ((live: HTMLElement) => void) | null): void {
+  checkPartial = check;
 }
 
 /** Forgets every pass: unit tests only. */
@@ -116,4 +174,6 @@ export function resetPipeline(): void {
   baseRender = () => undefined;
   currentView = "train";
   drawnView = null;
+  partialRedraw = null;
+  checkPartial = null;
 }

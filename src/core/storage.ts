@@ -294,11 +294,31 @@ function queueWrite(key: string, value: string | null, later = false): void {
   queueMicrotask(flush);
 }
 
+/** How often each small value (all but those written after paint: the training record) has changed. */
+const changes = new Map<string, number>();
+let opened = 0;
+
+function changed(real: string): void {
+  changes.set(real, (changes.get(real) ?? 0) + 1);
+}
+
 export const kv = {
+  /**
+   * One text that changes whenever a small stored value (a setting, a profile, a preference) does, save
+   * those `ignored` says may change freely; for caches of what is drawn from them.
+   */
+  changeMark(ignored: (key: string) => boolean): string {
+    let mark = String(opened);
+    for (const [real, count] of changes) if (!ignored(logical(real))) mark += `|${real}=${count}`;
+    return mark;
+  },
+
   /** Loads every stored entry into memory; imports an older build's localStorage keys into an empty store. */
   async open(chosen?: Backend): Promise<void> {
     backend = chosen ?? (await defaultBackend());
     memory.clear();
+    changes.clear();
+    opened++;
     suspended = false;
     let entries: Map<string, string>;
     try {
@@ -348,6 +368,7 @@ export const kv = {
     }
     pendingVersions.delete(real);
     if (memory.get(real) === value && !failed.has(real) && !pending.has(real)) return;
+    if (memory.get(real) !== value) changed(real);
     memory.set(real, value);
     compareWhenDue.delete(real);
     queueWrite(real, value);
@@ -357,6 +378,7 @@ export const kv = {
     const real = redirect(key);
     logicalKeys.set(real, key);
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
+    if (memory.has(real)) changed(real);
     memory.delete(real);
     compareWhenDue.delete(real);
     pendingVersions.delete(real);

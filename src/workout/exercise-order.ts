@@ -5,6 +5,7 @@ import { closest } from "../core/dom.ts";
 import { capture } from "../core/events.ts";
 import { addPass } from "../core/pipeline.ts";
 import { save, state } from "../core/state.ts";
+import { setCardOrder } from "../core/views/workout.ts";
 import {
   highestStartedOrder,
   markStarted,
@@ -53,6 +54,7 @@ function firstDone(_event: Event, target: Element): void {
 }
 
 export function install(): void {
+  setCardOrder(workoutCardOrder);
   addPass({ name: "exercise-order", after: orderCards });
   capture("click", firstDone, { name: "first-done" });
 }

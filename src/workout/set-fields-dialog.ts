@@ -14,7 +14,7 @@ import {
 import { on } from "../core/events.ts";
 import { persistDaily } from "../core/lifecycle.ts";
 import { now } from "../core/page.ts";
-import { render } from "../core/pipeline.ts";
+import { renderChanged } from "../core/pipeline.ts";
 import { save, state, type Workout } from "../core/state.ts";
 import {
   applyFieldsAcrossApp,
@@ -158,7 +158,7 @@ function setAcrossAll(): void {
 function finish(): void {
   editing = null;
   closeDialog(dialog());
-  render();
+  renderChanged();
 }
 
 export function installFieldChooser(): void {

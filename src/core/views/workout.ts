@@ -1,6 +1,7 @@
 // The workout screen's base content; later features find their place through its classes and data attributes.
 import "./workout.css";
-import { html, type Markup } from "../dom.ts";
+import { html, type Markup, raw } from "../dom.ts";
+import { KEEP_LIVE } from "../morph.ts";
 import { type ExerciseEntry, state, type Workout, weight } from "../state.ts";
 
 let illustrationFor: (name: string) => Markup = () => html``;
@@ -35,7 +36,7 @@ function setRows(exercise: ExerciseEntry, i: number): Markup {
 }
 
 function exerciseCard(exercise: ExerciseEntry, i: number): Markup {
-  return html`<section class="card exercise">
+  return html`<section class="card exercise" data-key="${cardKey(i)}">
     <h2>${exercise.name}</h2>
     ${targetLine(exercise)}
     ${illustration(exercise.name)}
@@ -51,6 +52,38 @@ function exerciseCard(exercise: ExerciseEntry, i: number): Markup {
   </section>`;
 }
 
+/** Names card i across redraws, so that a card that moves is moved rather than rewritten. */
+export function cardKey(i: number): string {
+  return `exercise-card-${i}`;
+}
+
+let cardOrder: (exercises: ExerciseEntry[]) => number[] = (exercises) => exercises.map((_, i) => i);
+
+/** Lets the card order feature say in which order the cards show (indices of the exercises). */
+export function setCardOrder(order: (exercises: ExerciseEntry[]) => number[]): void {
+  cardOrder = order;
+}
+
+let onlyCards: ReadonlySet<number> | null = null;
+
+/**
+ * While set, the workout screen draws only these cards, in the order they show, each other card as a
+ * stand-in that keeps the card on screen as it is.
+ */
+export function drawOnlyCards(cards: ReadonlySet<number> | null): void {
+  onlyCards = cards;
+}
+
+function cards(workout: Workout): Markup {
+  const only = onlyCards;
+  if (!only) return html`${workout.exercises.map(exerciseCard)}`;
+  return html`${cardOrder(workout.exercises).map((i) => {
+    const exercise = workout.exercises[i];
+    if (exercise && only.has(i)) return exerciseCard(exercise, i);
+    return html`<section data-key="${cardKey(i)}" ${raw(KEEP_LIVE)}></section>`;
+  })}`;
+}
+
 export function workoutView(workout: Workout): Markup {
   return html`<section class="top">
       <div>
@@ -62,5 +95,5 @@ export function workoutView(workout: Workout): Markup {
       <h2>Warmup exercise</h2>
       <button type="button" class="btn primary" data-open-warmup>Start</button>
     </section>
-    ${workout.exercises.map(exerciseCard)}`;
+    ${cards(workout)}`;
 }
