@@ -51,6 +51,7 @@ function signature(element: Element): string {
 /** Compatible and alike: the likely counterpart when siblings were added, removed or moved. */
 function similar(live: Node, fresh: Node): boolean {
   if (!compatible(live, fresh)) return false;
+  if (keyOf(live) !== "") return true;
   return !(live instanceof Element) || signature(live) === signature(fresh as Element);
 }
 

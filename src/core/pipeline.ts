@@ -3,7 +3,7 @@
 import { drawingInto } from "./dom.ts";
 import { keepFocus } from "./focus.ts";
 import { guard, resetReports } from "./guard.ts";
-import { morphChildren, syncAttributes } from "./morph.ts";
+import { KEEP_LIVE, morphChildren, syncAttributes } from "./morph.ts";
 
 export type View = "train" | "history" | "progress" | "nutrition";
 
@@ -144,6 +144,12 @@ export function render(): void {
   if (drawnView === view) morphChildren(live, draft);
   else live.replaceChildren(...draft.childNodes);
   drawnView = view;
+  if (partial && live.querySelector(`[${KEEP_LIVE}]`)) {
+    // A stand-in found nothing to stand for: the screen is built whole.
+    render();
+    restoreFocus();
+    return;
+  }
   restoreFocus();
   if (partial) checkPartial?.(live);
 }
