@@ -89,7 +89,8 @@ let changedOnly = false;
 
 /**
  * A redraw after a change to the open workout's exercises alone (a set checked off, a value typed, a set
- * added): what did not change may be left as drawn. Any other change calls `render()`.
+ * added), with nothing else changed since the last redraw: the cards whose exercise did not change may be
+ * left as drawn. Any other change, in the same event or not, calls `render()`.
  */
 export function renderChanged(): void {
   changedOnly = true;

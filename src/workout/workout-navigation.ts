@@ -71,8 +71,10 @@ export function updateWorkoutNavigation(measure = true): void {
 
 export function install(): void {
   addPass({ name: "workout-navigation", after: () => updateWorkoutNavigation(false) });
-  on("change", () => updateWorkoutNavigation(), "workout-navigation");
-  every(1000, () => updateWorkoutNavigation());
+  // The size observer reports every change of the header's size; without one, each update measures.
+  const measure = !("ResizeObserver" in window);
+  on("change", () => updateWorkoutNavigation(measure), "workout-navigation");
+  every(1000, () => updateWorkoutNavigation(measure));
   window.addEventListener("resize", sizeWorkoutNavigation);
   const bar = header();
   if (bar && "ResizeObserver" in window)

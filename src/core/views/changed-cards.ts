@@ -38,25 +38,30 @@ function background(key: string): boolean {
  */
 const UNDRAWN = new Set(["exercises", "activeDurationMs", "savedAt"]);
 
-/** The saved sessions but the open workout's own copy, which follows the workout itself. */
-function otherSessions(): string {
-  const sessions = state.sessions;
-  if (!sessions || typeof sessions !== "object") return JSON.stringify(sessions) ?? "";
-  const own = String(state.workout?.id);
-  let text = "";
-  for (const [id, session] of Object.entries(sessions)) {
-    if (id !== own) text += `${JSON.stringify(id)}:${JSON.stringify(session)},`;
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+
+/** A member of the record as a short text: its value when plain, else which object it is. */
+function memberText(value: unknown): string {
+  if (value === null || typeof value !== "object") return JSON.stringify(value) ?? "";
+  let identity = identities.get(value);
+  if (identity === undefined) {
+    identity = ++nextIdentity;
+    identities.set(value, identity);
   }
-  return text;
+  return `#${identity}`;
 }
 
-/** Everything a card may be drawn from besides its exercise, as one text. */
+/**
+ * Everything a card may be drawn from besides its exercise, as one short text. The record's other
+ * members (the plans, the saved sessions) are named by identity: whatever changes them inside redraws
+ * whole (`render()`), so a partial redraw only has to see one replaced.
+ */
 function around(): string {
   const workout = state.workout;
   const parts: string[] = [getView(), document.documentElement.lang, kv.changeMark(background)];
   for (const key of Object.keys(state)) {
-    if (key === "history" || key === "workout") continue;
-    parts.push(key, key === "sessions" ? otherSessions() : (JSON.stringify(state[key]) ?? ""));
+    if (key !== "history" && key !== "workout") parts.push(key, memberText(state[key]));
   }
   if (workout) {
     for (const [key, value] of Object.entries(workout)) {
