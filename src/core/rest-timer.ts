@@ -65,7 +65,7 @@ function panel(): HTMLElement {
 
 function text(root: HTMLElement, selector: string, value: string): void {
   const element = root.querySelector(selector);
-  if (element) element.textContent = value;
+  if (element && element.textContent !== value) element.textContent = value;
 }
 
 function hidePanel(): void {

@@ -88,9 +88,26 @@ async function skipFeedbackUnlessKept(page: Page): Promise<void> {
   });
 }
 
+const checkedPages = new WeakSet<Page>();
+
+/**
+ * Every browser test also holds each partial redraw of the workout screen against a whole one: the app
+ * reports a difference on the console, which fails the test.
+ */
+async function checkRedraws(page: Page): Promise<void> {
+  if (checkedPages.has(page)) return;
+  checkedPages.add(page);
+  await page.addInitScript("window.kovaCheckRedraws = true");
+  page.on("console", (message) => {
+    if (message.type() === "error" && message.text().startsWith("partial redraw differs"))
+      throw new Error(message.text());
+  });
+}
+
 /** Opens the app and waits until its first screen is drawn; an unseeded page gets a stored profile first. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   if (!seededPages.has(page)) await seed(page, {});
+  await checkRedraws(page);
   await page.goto(path);
   await page.locator("#app .page-eyebrow").waitFor();
 }
