@@ -102,17 +102,23 @@ export function updateCardPersonalBests(): void {
     if (!exercise || !caption) continue;
     const markup = block(exercise);
     const old = [...card.querySelectorAll(".personal-best")];
-    if (old.length === 1 && old[0]?.parentElement === caption && drawn.get(old[0]) === markup.text) continue;
+    if (old.length === 1 && old[0] && drawn.get(old[0]) === markup.text) continue;
     changed.push({ caption, old, markup });
   }
   if (changed.length === 0) return;
   const made = elementsFrom(html`${changed.map((entry) => entry.markup)}`);
   changed.forEach(({ caption, old, markup }, k) => {
     const element = made[k];
-    for (const each of old) each.remove();
-    if (!element) return;
+    // A block already drawn is replaced where it stands (the caption's layout may have moved it).
+    const [first, ...others] = old;
+    for (const each of others) each.remove();
+    if (!element) {
+      first?.remove();
+      return;
+    }
     drawn.set(element, markup.text);
-    caption.prepend(element);
+    if (first) first.replaceWith(element);
+    else caption.prepend(element);
   });
 }
 

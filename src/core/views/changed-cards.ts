@@ -106,7 +106,7 @@ function compareWithWhole(live: HTMLElement): void {
   if (shown === wanted) return;
   let at = 0;
   while (at < shown.length && shown[at] === wanted[at]) at++;
-  const difference = `partial redraw differs at ${at}: shown …${shown.slice(at - 80, at + 120)}… whole …${wanted.slice(at - 80, at + 120)}…`;
+  const difference = `partial redraw differs at ${at}: shown …${shown.slice(at - 200, at + 200)}… whole …${wanted.slice(at - 200, at + 200)}…`;
   const page = window as { kovaRedrawMismatches?: string[] };
   page.kovaRedrawMismatches = [...(page.kovaRedrawMismatches ?? []), difference];
   console.error(difference);
