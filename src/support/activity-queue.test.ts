@@ -32,6 +32,21 @@ describe("queuing an event", () => {
     expect(event?.id).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it("appends to the stored text exactly as writing the whole queue would, and still keeps the caps", () => {
+    for (let n = 0; n < 3; n++) queueActivity("done", workout());
+    expect(kv.get(ACTIVITY_KEY)).toBe(JSON.stringify(queuedActivity()));
+    // A queue written elsewhere (a restore, an older build) is read, not appended to blindly.
+    const full = Array.from({ length: 2000 }, (_, n) => ({ ...queuedActivity()[0], id: `old${n}` }));
+    kv.set(ACTIVITY_KEY, JSON.stringify(full));
+    queueActivity("undo_done", workout());
+    queueActivity("save_exit", workout());
+    const queue = queuedActivity();
+    expect(queue).toHaveLength(2000);
+    expect(queue[0]?.id).toBe("old2");
+    expect(queue.slice(-2).map((e) => e.action)).toEqual(["undo_done", "save_exit"]);
+    expect(kv.get(ACTIVITY_KEY)).toBe(JSON.stringify(queue));
+  });
+
   it("reads a stored queue that is not a list as empty", () => {
     kv.set(ACTIVITY_KEY, '{"not":"a list"}');
     queueActivity("done", workout());

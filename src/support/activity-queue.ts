@@ -4,7 +4,7 @@ import type { ActivityDetails } from "../core/hooks.ts";
 import { now } from "../core/page.ts";
 import type { Workout } from "../core/state.ts";
 import { kv } from "../core/storage.ts";
-import { cappedQueue } from "./activity-rules.ts";
+import { cappedQueue, QUEUE_CHARS_MAX, QUEUE_EVENTS_MAX } from "./activity-rules.ts";
 import { deviceUsage, saveDeviceUsage } from "./device-usage.ts";
 import { type ActivityEventWire, activityText, hex, utcOffsetMinutes } from "./support-wire.ts";
 import { postSupportPayload } from "./transport.ts";
@@ -23,9 +23,32 @@ export function queuedActivity(): ActivityEventWire[] {
   }
 }
 
+/** The queue's text as last written here and how many events it holds: one more is appended to it. */
+let written: { text: string; count: number } | null = null;
+
 function storeQueue(events: readonly ActivityEventWire[]): void {
-  if (events.length === 0) kv.remove(ACTIVITY_KEY);
-  else kv.set(ACTIVITY_KEY, JSON.stringify(events));
+  if (events.length === 0) {
+    written = null;
+    kv.remove(ACTIVITY_KEY);
+    return;
+  }
+  const text = JSON.stringify(events);
+  written = { text, count: events.length };
+  kv.set(ACTIVITY_KEY, text);
+}
+
+/**
+ * Appends one event to the text written last, as `JSON.stringify` of the longer queue would read, while
+ * the stored text is still that one and the queue stays within both caps; false otherwise.
+ */
+function appended(event: ActivityEventWire): boolean {
+  const stored = kv.get(ACTIVITY_KEY);
+  if (!written || stored !== written.text || written.count + 1 > QUEUE_EVENTS_MAX) return false;
+  const text = `${stored.slice(0, -1)},${JSON.stringify(event)}]`;
+  if (text.length > QUEUE_CHARS_MAX) return false;
+  written = { text, count: written.count + 1 };
+  kv.set(ACTIVITY_KEY, text);
+  return true;
 }
 
 /** Queues one event for a workout; nothing for a workout without an id. */
@@ -47,7 +70,7 @@ export function queueActivity(action: string, workout: Workout | null, details: 
     details: copy,
   };
   try {
-    storeQueue(cappedQueue([...queuedActivity(), event]));
+    if (!appended(event)) storeQueue(cappedQueue([...queuedActivity(), event]));
   } catch {
     // An event that storage refuses is lost.
   }

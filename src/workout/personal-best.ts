@@ -90,12 +90,16 @@ function block(exercise: ExerciseEntry): Markup {
 /** The markup each block was made from, so a redraw that would change nothing leaves the block alone. */
 const drawn = new WeakMap<Element, string>();
 
-/** Redraws the personal-best block of every exercise card; all new blocks come from one parse. */
-export function updateCardPersonalBests(): void {
+/**
+ * Redraws the personal-best block of every exercise card, or of `only` that one; all new blocks come from
+ * one parse.
+ */
+export function updateCardPersonalBests(only?: Element | null): void {
   const workout = state.workout;
   if (getView() !== "train" || !workout) return;
   const changed: { caption: Element; old: Element[]; markup: Markup }[] = [];
-  for (const card of appRoot().querySelectorAll(".card.exercise")) {
+  const cards = only ? [only] : appRoot().querySelectorAll(".card.exercise");
+  for (const card of cards) {
     const first = card.querySelector<HTMLElement>("[data-done]");
     const exercise = first && workout.exercises[Number(String(first.dataset.done).split(",")[0])];
     const caption = card.querySelector("figcaption");
@@ -126,7 +130,8 @@ export function install(): void {
   window.kovaUpdateCardPersonalBests = updateCardPersonalBests;
   addPass({ name: "personal-best", after: updateCardPersonalBests });
   on("change", (_event, target) => {
-    if (isValueInput(target)) updateCardPersonalBests();
+    // A typed value changes its own card's total; the bests come from the history alone.
+    if (isValueInput(target)) updateCardPersonalBests(target.closest(".card.exercise"));
   });
   render();
 }
