@@ -28,7 +28,7 @@ export const LIFTER_ACTIONS: readonly Action[] = [
       // With no history there is no lift to open: one finished workout gives the list its rows.
       if ((await page.locator(LIFT).count()) === 0) {
         await seed(page, { [STATE_KEY]: trainingRecord(1, false) }, "indexeddb");
-        await openApp(page);
+        await openApp(page, "/", { checkRedraws: false });
         await showProgressList(page);
       }
     },

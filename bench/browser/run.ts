@@ -65,7 +65,7 @@ async function openScreen(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  await openApp(page);
+  await openApp(page, "/", { checkRedraws: false });
   await settled(page);
   return { context, page, cdp };
 }

@@ -105,9 +105,14 @@ async function checkRedraws(page: Page): Promise<void> {
 }
 
 /** Opens the app and waits until its first screen is drawn; an unseeded page gets a stored profile first. */
-export async function openApp(page: Page, path = "/"): Promise<void> {
+export async function openApp(
+  page: Page,
+  path = "/",
+  options: { checkRedraws?: boolean } = {},
+): Promise<void> {
   if (!seededPages.has(page)) await seed(page, {});
-  await checkRedraws(page);
+  // The benchmark times the app as users run it, without the check.
+  if (options.checkRedraws !== false) await checkRedraws(page);
   await page.goto(path);
   await page.locator("#app .page-eyebrow").waitFor();
 }
