@@ -175,6 +175,23 @@ describe("kv", () => {
     expect(store.data.get("kova-big")).toBe("2");
   });
 
+  it("keeps a write asked for after paint waiting when a small value is written in the same task", async () => {
+    const store = recordingBackend();
+    await kv.open(store.backend);
+    kv.set("kova-big", "1", { afterPaint: true });
+    kv.set("kova-small", "a");
+    kv.set("kova-big", "2", { afterPaint: true });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.writes).toEqual([["kova-small", "a"]]);
+    await vi.waitFor(() => expect(store.writes).toEqual([["kova-small", "a"], ["kova-big", "2"]]));
+    // Written the usual way, the same key no longer waits.
+    kv.set("kova-big", "3", { afterPaint: true });
+    kv.set("kova-big", "4");
+    await Promise.resolve();
+    expect(store.writes.at(-1)).toEqual(["kova-big", "4"]);
+  });
+
   it("compares a value written after paint with the stored one only when its write is due", async () => {
     const store = recordingBackend({ "kova-big": "same" });
     await kv.open(store.backend);

@@ -258,10 +258,22 @@ function startWrite(key: string): void {
   );
 }
 
+/** Keys whose pending value waits for the next painted frame: an earlier flush of other keys leaves them. */
+const afterPaintKeys = new Set<string>();
+
+/** Starts every pending write. */
 function flush(): void {
   flushQueued = false;
   paintFlushQueued = false;
+  afterPaintKeys.clear();
   for (const key of [...pending.keys()]) startWrite(key);
+  settleIdle();
+}
+
+/** The end of the task: starts the pending writes but those waiting for the frame to be painted. */
+function flushSoon(): void {
+  flushQueued = false;
+  for (const key of [...pending.keys()]) if (!afterPaintKeys.has(key)) startWrite(key);
   settleIdle();
 }
 
@@ -280,8 +292,9 @@ function afterPaint(work: () => void): void {
 function queueWrite(key: string, value: string | null, later = false): void {
   if (suspended) return;
   pending.set(key, value);
-  if (flushQueued) return;
   if (later) {
+    // A small write in the same task does not take this one along: it waits for the paint all the same.
+    afterPaintKeys.add(key);
     if (paintFlushQueued) return;
     paintFlushQueued = true;
     afterPaint(() => {
@@ -289,9 +302,11 @@ function queueWrite(key: string, value: string | null, later = false): void {
     });
     return;
   }
+  afterPaintKeys.delete(key);
+  if (flushQueued) return;
   flushQueued = true;
   // Several writes of one key in the same task become one.
-  queueMicrotask(flush);
+  queueMicrotask(flushSoon);
 }
 
 /** How often each small value (all but those written after paint: the training record) has changed. */
