@@ -2,7 +2,7 @@
 // others as drawn. Every partial redraw here is held against a whole one built from the same state.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { start } from "./core/lifecycle.ts";
 import { render, renderChanged } from "./core/pipeline.ts";
 import { state } from "./core/state.ts";
@@ -26,6 +26,7 @@ function click(selector: string): void {
   element.click();
 }
 
+const alert = vi.fn();
 const cards = () => [...app().querySelectorAll("section.card.exercise")];
 
 describe("partial redraws of the workout screen", () => {
@@ -34,6 +35,7 @@ describe("partial redraws of the workout screen", () => {
     const body = shell.slice(shell.indexOf("<body>") + 6, shell.indexOf("</body>"));
     document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, "");
     page.kovaCheckRedraws = true;
+    window.alert = alert;
     await kv.open(memoryBackend());
     installAll();
     start(0);
@@ -53,16 +55,28 @@ describe("partial redraws of the workout screen", () => {
     ["a set of an exercise not yet started", () => click('[data-done="0,0"]')],
     ["a set checked off again", () => click('[data-done="2,1"]')],
     ["a set added", () => click('[data-set="1"]')],
-    ["a set of the added row checked off", () => click('[data-done="1,3"]')],
+    ["a set added to a started exercise", () => click('[data-set="2"]')],
   ])("%s", (_name, step) => {
     const before = cards();
     const partial = page.kovaPartialRedraws ?? 0;
     step();
     expect(page.kovaRedrawMismatches ?? []).toEqual([]);
     expect(page.kovaPartialRedraws ?? 0).toBeGreaterThan(partial);
+    expect(alert).not.toHaveBeenCalled();
     // The same card nodes stay, moved at most.
     expect(new Set(cards())).toEqual(new Set(before));
     expect(app().querySelector("[data-morph-keep]")).toBeNull();
+  });
+
+  it("puts the workout screen's cards back after another view, building none again", () => {
+    const before = cards();
+    const partial = page.kovaPartialRedraws ?? 0;
+    document.querySelector<HTMLElement>('nav [data-view="history"]')?.click();
+    expect(cards()).toEqual([]);
+    document.querySelector<HTMLElement>('nav [data-view="train"]')?.click();
+    expect(page.kovaRedrawMismatches ?? []).toEqual([]);
+    expect(page.kovaPartialRedraws ?? 0).toBe(partial + 1);
+    expect(cards()).toEqual(before);
   });
 
   it("builds the whole screen when more than the exercises changed", () => {

@@ -101,6 +101,12 @@ export function renderChanged(): void {
   }
 }
 
+/**
+ * The Train screen's nodes while another view shows: a return to Train puts them back and redraws into
+ * them, so that the cards that did not change meanwhile are not built again.
+ */
+let parked: { view: View; nodes: ChildNode[] } | null = null;
+
 /** The view the main area shows, as last drawn; null before the first render. */
 let drawnView: View | null = null;
 
@@ -132,7 +138,15 @@ export function render(): void {
   }
   const restoreFocus = keepFocus(live);
   const draft = live.cloneNode(false) as HTMLElement;
-  const partial = changedOnly && drawnView === currentView && partialRedraw?.begin() === true;
+  let restored = false;
+  if (drawnView !== currentView && parked?.view === currentView) {
+    // Back to the workout screen: its nodes come back, and what changed meanwhile is redrawn into them.
+    live.replaceChildren(...parked.nodes);
+    drawnView = currentView;
+    restored = true;
+  }
+  parked = null;
+  const partial = (changedOnly || restored) && drawnView === currentView && partialRedraw?.begin() === true;
   changedOnly = false;
   try {
     drawingInto(draft, runChain);
@@ -143,7 +157,10 @@ export function render(): void {
   // A pass may mark #app itself, which a rebuild of its content always kept.
   syncAttributes(live, draft);
   if (drawnView === view) morphChildren(live, draft);
-  else live.replaceChildren(...draft.childNodes);
+  else {
+    if (drawnView === "train") parked = { view: drawnView, nodes: [...live.childNodes] };
+    live.replaceChildren(...draft.childNodes);
+  }
   drawnView = view;
   if (partial && live.querySelector(`[${KEEP_LIVE}]`)) {
     // A stand-in found nothing to stand for: the screen is built whole.
@@ -181,6 +198,7 @@ export function resetPipeline(): void {
   baseRender = () => undefined;
   currentView = "train";
   drawnView = null;
+  parked = null;
   partialRedraw = null;
   checkPartial = null;
 }

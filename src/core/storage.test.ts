@@ -184,7 +184,12 @@ describe("kv", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(store.writes).toEqual([["kova-small", "a"]]);
-    await vi.waitFor(() => expect(store.writes).toEqual([["kova-small", "a"], ["kova-big", "2"]]));
+    await vi.waitFor(() =>
+      expect(store.writes).toEqual([
+        ["kova-small", "a"],
+        ["kova-big", "2"],
+      ]),
+    );
     // Written the usual way, the same key no longer waits.
     kv.set("kova-big", "3", { afterPaint: true });
     kv.set("kova-big", "4");

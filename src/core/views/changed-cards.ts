@@ -130,7 +130,9 @@ export function installChangedCards(): void {
     },
     end() {
       drawOnlyCards(null);
-      if (getView() !== "train" || !state.workout) {
+      // Another view leaves the workout screen's record alone: its nodes are kept for the return.
+      if (getView() !== "train") return;
+      if (!state.workout) {
         drawn = null;
         return;
       }
