@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { exerciseCatalog } from "./exercise-catalog.ts";
 import {
   drawPickerList,
+  install,
   matchingEntries,
   PICKER_ID,
   type PickerFilter,
@@ -74,5 +75,74 @@ describe("picker list", () => {
     expect(document.querySelectorAll(".exercise-choice:not([hidden])")).toHaveLength(
       names({ search: "squat barbell" }).length,
     );
+  });
+});
+
+describe("picker list blocks", () => {
+  const blocks = () => [...document.querySelectorAll<HTMLElement>(`#${PICKER_ID} .picker-group`)];
+  const search = (text: string) => {
+    (document.getElementById("exercise-search") as HTMLInputElement).value = text;
+  };
+  const shownIn = (block: HTMLElement) => block.querySelectorAll(".exercise-choice:not([hidden])").length;
+  const shownNames = () =>
+    [...document.querySelectorAll(`#${PICKER_ID} .exercise-choice:not([hidden]) strong`)].map(
+      (strong) => strong.textContent,
+    );
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(["", "s", "squat barbell", "no such exercise"])(
+    "sizes each block for the rows it shows and marks the empty ones (%j)",
+    (text) => {
+      showExercisePicker();
+      search(text);
+      drawPickerList();
+      const counts = blocks().map(shownIn);
+      expect(counts.reduce((sum, n) => sum + n, 0)).toBe(names({ search: text }).length);
+      for (const [n, block] of blocks().entries()) {
+        expect(block.style.getPropertyValue("--rows")).toBe(String(counts[n]));
+        expect(block.hasAttribute("data-empty")).toBe(counts[n] === 0);
+      }
+    },
+  );
+
+  it("a keystroke writes the rows near the view at once and the rows far below a few frames later", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    showExercisePicker();
+    const want = names({ search: "press" });
+    const last = blocks().at(-1) as HTMLElement;
+    const lastNames = [...last.querySelectorAll("strong")].map((strong) => strong.textContent ?? "");
+    search("press");
+    drawPickerList(false);
+    expect(document.getElementById("exercise-count")?.textContent).toBe(`${want.length} exercises`);
+    // The first rows are right at once; the last block has not been touched yet.
+    expect(shownNames().slice(0, 10)).toEqual(want.slice(0, 10));
+    expect(shownIn(last)).toBe(lastNames.length);
+    vi.runAllTimers();
+    expect(shownNames()).toEqual(want);
+    expect(shownIn(last)).toBe(lastNames.filter((name) => want.includes(name)).length);
+    expect(shownIn(last)).toBeLessThan(lastNames.length);
+  });
+
+  it("scrolling the list or a key on a row finds every row written", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    install();
+    const want = names({ search: "press" });
+    for (const act of [
+      () => document.querySelector(".picker-list")?.dispatchEvent(new Event("scroll")),
+      () =>
+        document
+          .querySelector(".exercise-choice")
+          ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true })),
+    ]) {
+      showExercisePicker();
+      search("press");
+      drawPickerList(false);
+      expect(shownNames()).not.toEqual(want);
+      act();
+      expect(shownNames()).toEqual(want);
+    }
   });
 });

@@ -1,10 +1,12 @@
 // The exercise picker dialog: the whole catalogue with a live search and body-group and weights filters.
 // A choice goes to the custom builder unless a feature with a pending choice takes the click first
 // (those features use capture hooks, which run before this module's handler).
+import "./exercise-picker.css";
 import { closeDialog, closest, ensureDialog, html, type Markup, openDialog, setMarkup } from "../core/dom.ts";
-import { on } from "../core/events.ts";
+import { capture, on } from "../core/events.ts";
 import type { CatalogEntry } from "./catalog-data.ts";
 import { bodyGroupLabels, exerciseCatalog } from "./exercise-catalog.ts";
+import { catchUpPickerList, GROUP_ROWS, showRows } from "./picker-list.ts";
 import { exerciseUsesWeights } from "./weights.ts";
 
 export const PICKER_ID = "exercise-picker";
@@ -46,15 +48,18 @@ export interface PickerFilter {
   weights: "" | "weighted" | "unweighted";
 }
 
+function matches(row: Row, filter: PickerFilter): boolean {
+  return (
+    (!filter.body || row.entry.body === filter.body) &&
+    (!filter.weights || row.weighted === (filter.weights === "weighted")) &&
+    filter.words.every((word) => row.text.includes(word))
+  );
+}
+
 /** Positions (catalogue indices) of the entries that match, in name order. */
 export function matchingEntries(filter: PickerFilter): number[] {
   return rows()
-    .filter(
-      (row) =>
-        (!filter.body || row.entry.body === filter.body) &&
-        (!filter.weights || row.weighted === (filter.weights === "weighted")) &&
-        filter.words.every((word) => row.text.includes(word)),
-    )
+    .filter((row) => matches(row, filter))
     .map((row) => row.index);
 }
 
@@ -70,6 +75,13 @@ function choiceButton(row: Row): Markup {
     <span class="choice-text"><strong>${entry.name}</strong>
       <small>${body} · ${entry.equipment.replace(/_/g, " ")}</small></span>
   </button>`;
+}
+
+function groupsOf<T>(all: readonly T[]): T[][] {
+  const groups: T[][] = [];
+  for (let start = 0; start < all.length; start += GROUP_ROWS)
+    groups.push(all.slice(start, start + GROUP_ROWS));
+  return groups;
 }
 
 function dialogContent(): Markup {
@@ -94,7 +106,7 @@ function dialogContent(): Markup {
     </label>
     <p id="exercise-count" class="picker-count" role="status"></p>
     <div class="picker-list">
-      ${rows().map(choiceButton)}
+      ${groupsOf(rows()).map((group) => html`<div class="picker-group">${group.map(choiceButton)}</div>`)}
       <p class="picker-empty muted" hidden>${NONE_FOUND}</p>
     </div>
     <div class="picker-footer"><button type="button" id="picker-close" class="btn wide">Close</button></div>`;
@@ -108,25 +120,31 @@ function value(id: string): string {
   return (document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null)?.value ?? "";
 }
 
-/** Redraws the list for the current search and filters: every entry stays built, non-matches are hidden. */
-export function drawPickerList(): void {
-  const shown = new Set(
-    matchingEntries({
-      words: searchWords(value("exercise-search")),
-      body: value("exercise-body-group"),
-      weights: value("exercise-weight-filter") as PickerFilter["weights"],
-    }),
-  );
+function currentFilter(): PickerFilter {
+  return {
+    words: searchWords(value("exercise-search")),
+    body: value("exercise-body-group"),
+    weights: value("exercise-weight-filter") as PickerFilter["weights"],
+  };
+}
+
+/**
+ * Redraws the list for the current search and filters: every entry stays built, non-matches are hidden.
+ * `now` writes the whole list at once; a keystroke writes the rows in view at once and the rest after the
+ * next frame (see picker-list.ts). The count and the empty text are right at once either way.
+ */
+export function drawPickerList(now = true): void {
+  const filter = currentFilter();
+  const all = rows();
+  const wanted = all.map((row) => matches(row, filter));
+  const total = wanted.filter(Boolean).length;
   const root = dialog();
-  for (const button of root.querySelectorAll<HTMLElement>(".exercise-choice")) {
-    const hide = !shown.has(Number(button.dataset.catalogIndex));
-    // Rows that keep their state are left alone, so the browser restyles only the ones that change.
-    if (button.hidden !== hide) button.hidden = hide;
-  }
+  showRows(root, (position) => wanted[position] === true, now);
   const empty = root.querySelector<HTMLElement>(".picker-empty");
-  if (empty) empty.hidden = shown.size > 0;
+  if (empty && empty.hidden !== total > 0) empty.hidden = total > 0;
   const count = root.querySelector("#exercise-count");
-  if (count) count.textContent = `${shown.size} ${shown.size === 1 ? "exercise" : "exercises"}`;
+  const text = `${total} ${total === 1 ? "exercise" : "exercises"}`;
+  if (count && count.textContent !== text) count.textContent = text;
 }
 
 /** Builds the picker afresh and opens it, with the builder's weights filter when the builder is shown. */
@@ -172,9 +190,18 @@ export function install(): void {
       target.closest(`#${PICKER_ID}`) &&
       target.matches("#exercise-search, #exercise-body-group, #exercise-weight-filter")
     ) {
-      drawPickerList();
+      drawPickerList(false);
     }
   };
   on("input", redraw);
   on("change", redraw);
+  // Scrolling the list or moving through it by keyboard finds every row written.
+  capture("scroll", (_event, target) => {
+    if (target.matches(`#${PICKER_ID} .picker-list`)) catchUpPickerList();
+    return undefined;
+  });
+  capture("keydown", (_event, target) => {
+    if (target.closest(`#${PICKER_ID}`) && target.id !== "exercise-search") catchUpPickerList();
+    return undefined;
+  });
 }

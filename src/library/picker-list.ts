@@ -1,0 +1,139 @@
+// The exercise picker's list as built: its rows in name order, in blocks, and what each row shows. A change
+// of the search or filters writes only the rows and blocks whose state changes: at once from the top of the
+// list down past what the view can show, and the rest a few frames later.
+import { nextFrame } from "../core/dom.ts";
+import { later } from "../core/page.ts";
+
+/**
+ * Rows per block. The browser skips the style, layout and paint of a block away from the view, so a change
+ * far down the list costs that frame nothing.
+ */
+export const GROUP_ROWS = 16;
+/** The least height of a row with its gap (one line of name); the stylesheet sizes the blocks by it too. */
+const ROW_PX = 80;
+/** Rows written at once beyond the bottom of the view, for the browser's scroll anchoring. */
+const MARGIN_ROWS = 8;
+
+interface BuiltList {
+  buttons: HTMLElement[];
+  groups: HTMLElement[];
+  /** What each row shows now, and what the current search and filters ask of it. */
+  shown: boolean[];
+  wanted: boolean[];
+  /** The number of rows each block was last sized for. */
+  groupRows: number[];
+}
+
+let built: BuiltList | null = null;
+/** The first block not yet written for the current search, or null when all are. */
+let pendingFrom: number | null = null;
+let catchUpQueued = false;
+
+/** The list in `root`, looked up once per build of the dialog. */
+function builtList(root: ParentNode): BuiltList | null {
+  const first = built?.groups[0];
+  if (first?.isConnected && root.contains(first)) return built;
+  const buttons = [...root.querySelectorAll<HTMLElement>(".exercise-choice")];
+  const groups = [...root.querySelectorAll<HTMLElement>(".picker-group")];
+  if (!groups.length) return null;
+  const shown = buttons.map((button) => !button.hidden);
+  const groupRows = groups.map((group, g) => {
+    const rows = shown.slice(g * GROUP_ROWS, (g + 1) * GROUP_ROWS).filter(Boolean).length;
+    sizeGroup(group, rows);
+    return rows;
+  });
+  built = { buttons, groups, shown, wanted: [...shown], groupRows };
+  pendingFrom = null;
+  return built;
+}
+
+/** Sizes a block for its rows; an empty one is marked, so that it stays skipped wherever it stands. */
+function sizeGroup(group: HTMLElement, rows: number): void {
+  group.style.setProperty("--rows", String(rows));
+  const empty = rows === 0;
+  if (group.hasAttribute("data-empty") !== empty) group.toggleAttribute("data-empty", empty);
+}
+
+/** Writes one block: the rows whose state changes, and its size when its number of rows changes. */
+function writeGroup(list: BuiltList, g: number, resized?: HTMLElement[]): number {
+  let rows = 0;
+  const end = Math.min(list.buttons.length, (g + 1) * GROUP_ROWS);
+  for (let n = g * GROUP_ROWS; n < end; n++) {
+    const want = list.wanted[n] === true;
+    if (want) rows++;
+    if (list.shown[n] === want) continue;
+    list.shown[n] = want;
+    const button = list.buttons[n];
+    if (button) button.hidden = !want;
+  }
+  const group = list.groups[g];
+  if (group && list.groupRows[g] !== rows) {
+    sizeGroup(group, rows);
+    resized?.push(group);
+  }
+  list.groupRows[g] = rows;
+  return rows;
+}
+
+/**
+ * Writes the blocks not yet written for the current search. `forget`: they are away from the view, and the
+ * browser would size each one that it drew before by its old rows until it is drawn again; skipped outright
+ * for one frame, a block forgets that size and takes its own for the rows it now shows.
+ */
+export function catchUpPickerList(forget = false): void {
+  const list = built;
+  const from = pendingFrom;
+  pendingFrom = null;
+  if (!list || from === null || !list.groups[0]?.isConnected) return;
+  const resized: HTMLElement[] = [];
+  for (let g = from; g < list.groups.length; g++) writeGroup(list, g, forget ? resized : undefined);
+  if (!resized.length) return;
+  for (const group of resized) group.toggleAttribute("data-resized", true);
+  nextFrame(() =>
+    later(0, () => {
+      for (const group of resized) group.removeAttribute("data-resized");
+    }),
+  );
+}
+
+function queueCatchUp(): void {
+  if (catchUpQueued) return;
+  catchUpQueued = true;
+  // A task two frames on: the frame that shows the search's first rows waits for none of it, and by then
+  // the browser has found the blocks pushed away from the view, whose rows it then need not restyle.
+  nextFrame(() =>
+    nextFrame(() =>
+      later(0, () => {
+        catchUpQueued = false;
+        catchUpPickerList(true);
+      }),
+    ),
+  );
+}
+
+/**
+ * Shows the rows of `root`'s list for which `wanted` says so (by position in name order). `now` writes
+ * every block at once; otherwise the blocks from the top down past the view are written at once, and the
+ * rest a few frames later (or before, when the list is scrolled or moved through by keyboard).
+ */
+export function showRows(root: ParentNode, wanted: (position: number) => boolean, now: boolean): void {
+  const list = builtList(root);
+  if (!list) return;
+  for (let n = 0; n < list.buttons.length; n++) list.wanted[n] = wanted(n);
+  // Each shown row is at least ROW_PX high, so the rows in view after this change are among the first
+  // `reach`. Scrolled down, the browser may keep a row that was in view in its place: the first `reach`
+  // rows shown before the change are written too. Read before anything is written, while layout is clean.
+  const top = now ? 0 : (list.groups[0]?.parentElement?.scrollTop ?? 0);
+  const reach = now ? Number.POSITIVE_INFINITY : Math.ceil((top + window.innerHeight) / ROW_PX) + MARGIN_ROWS;
+  let before = top > 0 ? 0 : reach;
+  let after = 0;
+  let g = 0;
+  for (; g < list.groups.length && (before < reach || after < reach); g++) {
+    before += list.groupRows[g] ?? 0;
+    after += writeGroup(list, g);
+  }
+  if (g < list.groups.length) {
+    pendingFrom = g;
+    queueCatchUp();
+  } else pendingFrom = null;
+}
