@@ -1,6 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ExerciseEntry, SetRecord, Workout } from "../core/state.ts";
-import { axisTicks, epley, exerciseProgress } from "./exercise-progress-rules.ts";
+import { axisTicks, epley, everyExerciseProgress, exerciseProgress } from "./exercise-progress-rules.ts";
 
 describe("estimated one-rep max", () => {
   it.each([
@@ -74,6 +75,44 @@ describe("one exercise's progress", () => {
       heaviest: null,
       mostVolume: null,
     });
+  });
+});
+
+describe("every exercise's progress from one pass", () => {
+  const names = ["Squat", "squat", "Bench", "Dip"];
+  const anyWorkout = fc.record({
+    id: fc.nat(),
+    finished: fc.integer({ min: 0, max: 5 }),
+    exercises: fc.array(
+      fc.record({
+        name: fc.constantFrom(...names),
+        mode: fc.constantFrom(undefined, "seconds" as const),
+        sets: fc.array(
+          fc.record({
+            kg: fc.integer({ min: 0, max: 200 }),
+            reps: fc.integer({ min: 0, max: 15 }),
+            done: fc.boolean(),
+          }),
+          { maxLength: 3 },
+        ),
+      }),
+      { maxLength: 4 },
+    ),
+  });
+
+  it("gives each name what the scan for that name alone gives", () => {
+    fc.assert(
+      fc.property(fc.array(anyWorkout, { maxLength: 8 }), (drawn) => {
+        const workouts = drawn.map((workout) => ({ ...workout, name: `W${workout.id}`, started: 0 }));
+        const every = everyExerciseProgress(workouts, plainLoad);
+        for (const name of names) {
+          const alone = exerciseProgress(workouts, name, plainLoad);
+          if (alone.points.length === 0) expect(every.has(name)).toBe(false);
+          else expect(every.get(name)).toEqual(alone);
+        }
+      }),
+      { numRuns: 200, seed: 7 },
+    );
   });
 });
 

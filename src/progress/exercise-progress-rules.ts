@@ -86,6 +86,20 @@ function point(workout: Workout, entries: ExerciseEntry[], load: LoadRule): Work
   };
 }
 
+function progressOf(points: WorkoutPoint[]): ExerciseProgress {
+  points.sort((a, b) => a.time - b.time);
+  const progress: ExerciseProgress = { points, bestE1rm: null, heaviest: null, mostVolume: null };
+  for (const p of points) {
+    if (p.bestE1rm !== null && (!progress.bestE1rm || p.bestE1rm > progress.bestE1rm.value))
+      progress.bestE1rm = { value: p.bestE1rm, time: p.time };
+    if (p.heaviest && heavier(p.heaviest, progress.heaviest?.value ?? null))
+      progress.heaviest = { value: p.heaviest, time: p.time };
+    if (p.volume > 0 && (!progress.mostVolume || p.volume > progress.mostVolume.value))
+      progress.mostVolume = { value: p.volume, time: p.time };
+  }
+  return progress;
+}
+
 /**
  * Every finished workout holding done sets of the exercise named exactly `name` (as the heaviest-lifts
  * list names its rows), oldest first; equal times keep their order in the history.
@@ -101,17 +115,39 @@ export function exerciseProgress(
     const made = entries.length > 0 ? point(workout, entries, load) : null;
     if (made) points.push(made);
   }
-  points.sort((a, b) => a.time - b.time);
-  const progress: ExerciseProgress = { points, bestE1rm: null, heaviest: null, mostVolume: null };
-  for (const p of points) {
-    if (p.bestE1rm !== null && (!progress.bestE1rm || p.bestE1rm > progress.bestE1rm.value))
-      progress.bestE1rm = { value: p.bestE1rm, time: p.time };
-    if (p.heaviest && heavier(p.heaviest, progress.heaviest?.value ?? null))
-      progress.heaviest = { value: p.heaviest, time: p.time };
-    if (p.volume > 0 && (!progress.mostVolume || p.volume > progress.mostVolume.value))
-      progress.mostVolume = { value: p.volume, time: p.time };
+  return progressOf(points);
+}
+
+/** `exerciseProgress` of every exercise name in the history, from one pass over it. */
+export function everyExerciseProgress(
+  history: readonly Workout[],
+  load: LoadRule,
+): Map<string, ExerciseProgress> {
+  const pointsByName = new Map<string, WorkoutPoint[]>();
+  const entriesByName = new Map<string, ExerciseEntry[]>();
+  for (const workout of history) {
+    entriesByName.clear();
+    for (const exercise of workout.exercises) {
+      const entries = entriesByName.get(exercise.name);
+      if (entries) entries.push(exercise);
+      else entriesByName.set(exercise.name, [exercise]);
+    }
+    for (const [name, entries] of entriesByName) {
+      const made = point(workout, entries, load);
+      if (!made) continue;
+      const points = pointsByName.get(name);
+      if (points) points.push(made);
+      else pointsByName.set(name, [made]);
+    }
   }
+  const progress = new Map<string, ExerciseProgress>();
+  for (const [name, points] of pointsByName) progress.set(name, progressOf(points));
   return progress;
+}
+
+/** No workout of the exercise. */
+export function noProgress(): ExerciseProgress {
+  return progressOf([]);
 }
 
 /** Round steps (1, 2 or 5 times a power of ten) that cover `low` to `high` in about `count` steps. */

@@ -1,13 +1,14 @@
 // Makes each row of Progress's "Heaviest recorded lifts" open that exercise's own page, which the pass draws
-// over the Progress content. Runs after the base render; nothing else amends the Progress view.
+// in place of the Progress content (kept, hidden, so that the way back rebuilds nothing). Runs after the base
+// render; nothing else amends the Progress view.
 import "./exercise-progress.css";
-import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
+import { appendMarkup, appRoot, closest, nextFrame, scrollToTop } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
-import { exerciseProgress } from "./exercise-progress-rules.ts";
+import { everyExerciseProgress, noProgress } from "./exercise-progress-rules.ts";
 import { exercisePage } from "./exercise-progress-view.ts";
 
 /** The exercise whose page is open; kept in memory only, so every start shows Progress itself. */
@@ -15,10 +16,21 @@ let open: string | null = null;
 /** The table lists every workout, not only the latest. */
 let all = false;
 
+let builds = 0;
+/** How many times the figures of every exercise were made: unit tests only. */
+export const progressIndexBuilds = (): number => builds;
+
+// Every exercise's figures from one pass over the history, made once per change of it.
+const progressByName = historyMemo(() => {
+  builds++;
+  return everyExerciseProgress(state.history, setLoad);
+});
+
 const page = historyMemo(() => {
   const name = open ?? "";
   const t = (text: string) => window.kovaLanguage?.t(text) ?? text;
-  return exercisePage(name, exerciseProgress(state.history, name, setLoad), state.unit, all, t);
+  const progress = progressByName(...summaryInputs()).get(name) ?? noProgress();
+  return exercisePage(name, progress, state.unit, all, t);
 });
 
 // The names of the heaviest-lifts rows, in their order: made once per change of the history.
@@ -45,16 +57,17 @@ function draw(): void {
     open = null;
     return;
   }
+  openableRows();
   if (open === null) {
-    openableRows();
     // Ready before the first tap: the list is made as the Progress view is.
     liftNames(...summaryInputs());
     return;
   }
-  setMarkup(
-    appRoot(),
-    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, window.kovaLanguage?.get(), ...summaryInputs())}`,
-  );
+  // The Progress content stays as drawn, hidden: the live screen keeps its nodes both ways.
+  const root = appRoot();
+  for (const child of root.children)
+    if (!child.matches(".page-eyebrow")) (child as HTMLElement).hidden = true;
+  appendMarkup(root, page(open, all, window.kovaLanguage?.get(), ...summaryInputs()));
 }
 
 function show(name: string | null): void {

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { html, setMarkup } from "../core/dom.ts";
+import { resetPipeline, setBaseRender, setView } from "../core/pipeline.ts";
+import { newState, state, type Workout } from "../core/state.ts";
+import { baseRender } from "../core/views/base.ts";
+import { install, progressIndexBuilds } from "./exercise-progress.ts";
+
+const workout = (id: number, names: string[]): Workout => ({
+  id,
+  name: `W${id}`,
+  started: id * 1000,
+  finished: id * 1000 + 500,
+  exercises: names.map((name) => ({ name, sets: [{ kg: 50 + id, reps: 5, done: true }] })),
+});
+
+const click = (selector: string) =>
+  document.querySelector<HTMLElement>(selector)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+const openLift = (n: number) => click(`[data-lift-index="${n}"]`);
+
+beforeEach(() => {
+  setMarkup(document.body, html`<main id="app"></main>`);
+  resetPipeline();
+  for (const key of Object.keys(state)) delete state[key];
+  Object.assign(state, newState(), {
+    history: [workout(1, ["Squat", "Bench"]), workout(2, ["Squat", "Row"])],
+  });
+  setBaseRender(baseRender);
+  setView("progress");
+  install();
+});
+
+afterEach(() => resetPipeline());
+
+describe("an exercise's page", () => {
+  it("reads every exercise's figures once per change of the history", () => {
+    const builds = progressIndexBuilds();
+    for (const n of [0, 1, 2]) {
+      openLift(n);
+      expect(document.querySelector(".exercise-title")?.textContent).toBeTruthy();
+      click("[data-exercise-back]");
+    }
+    expect(progressIndexBuilds()).toBe(builds + 1);
+    state.history = [...state.history, workout(3, ["Squat"])];
+    openLift(0);
+    expect(document.querySelectorAll(".exercise-table tbody tr")).toHaveLength(3);
+    expect(progressIndexBuilds()).toBe(builds + 2);
+  });
+
+  it("keeps the Progress content, hidden, under the page, and shows it again as it was", () => {
+    const lifts = document.querySelector(".lifts-card");
+    openLift(0);
+    expect(document.querySelector(".lifts-card")).toBe(lifts);
+    expect(lifts?.closest("[hidden]")).not.toBeNull();
+    expect(document.querySelectorAll("#app > :not([hidden]) h1")).toHaveLength(1);
+    click("[data-exercise-back]");
+    expect(document.querySelector(".lifts-card")).toBe(lifts);
+    expect(lifts?.closest("[hidden]")).toBeNull();
+    expect(document.querySelector(".exercise-title")).toBeNull();
+  });
+});
