@@ -130,8 +130,8 @@ function currentFilter(): PickerFilter {
 
 /**
  * Redraws the list for the current search and filters: every entry stays built, non-matches are hidden.
- * `now` writes the whole list at once; a keystroke writes the rows in view at once and the rest after the
- * next frame (see picker-list.ts). The count and the empty text are right at once either way.
+ * `now` writes the whole list at once; a keystroke writes the rows in view at once and the rest a few
+ * frames later (see picker-list.ts). The count and the empty text are right at once either way.
  */
 export function drawPickerList(now = true): void {
   const filter = currentFilter();
