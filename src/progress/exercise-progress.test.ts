@@ -45,16 +45,4 @@ describe("an exercise's page", () => {
     expect(document.querySelectorAll(".exercise-table tbody tr")).toHaveLength(3);
     expect(progressIndexBuilds()).toBe(builds + 2);
   });
-
-  it("keeps the Progress content, hidden, under the page, and shows it again as it was", () => {
-    const lifts = document.querySelector(".lifts-card");
-    openLift(0);
-    expect(document.querySelector(".lifts-card")).toBe(lifts);
-    expect(lifts?.closest("[hidden]")).not.toBeNull();
-    expect(document.querySelectorAll("#app > :not([hidden]) h1")).toHaveLength(1);
-    click("[data-exercise-back]");
-    expect(document.querySelector(".lifts-card")).toBe(lifts);
-    expect(lifts?.closest("[hidden]")).toBeNull();
-    expect(document.querySelector(".exercise-title")).toBeNull();
-  });
 });

@@ -1,8 +1,7 @@
 // Makes each row of Progress's "Heaviest recorded lifts" open that exercise's own page, which the pass draws
-// in place of the Progress content (kept, hidden, so that the way back rebuilds nothing). Runs after the base
-// render; nothing else amends the Progress view.
+// over the Progress content. Runs after the base render; nothing else amends the Progress view.
 import "./exercise-progress.css";
-import { appendMarkup, appRoot, closest, nextFrame, scrollToTop } from "../core/dom.ts";
+import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
@@ -57,17 +56,16 @@ function draw(): void {
     open = null;
     return;
   }
-  openableRows();
   if (open === null) {
+    openableRows();
     // Ready before the first tap: the list is made as the Progress view is.
     liftNames(...summaryInputs());
     return;
   }
-  // The Progress content stays as drawn, hidden: the live screen keeps its nodes both ways.
-  const root = appRoot();
-  for (const child of root.children)
-    if (!child.matches(".page-eyebrow")) (child as HTMLElement).hidden = true;
-  appendMarkup(root, page(open, all, window.kovaLanguage?.get(), ...summaryInputs()));
+  setMarkup(
+    appRoot(),
+    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, window.kovaLanguage?.get(), ...summaryInputs())}`,
+  );
 }
 
 function show(name: string | null): void {
