@@ -39,6 +39,22 @@ export function passes(): readonly Pass[] {
   return chain;
 }
 
+let cover: () => string | null = () => null;
+
+/**
+ * Lets a feature draw a screen of its own over the current view (an exercise's page over Progress): while
+ * `rule` names it, the base render leaves the view's own content out, and moving between the view and
+ * the screen over it replaces the area rather than updating one into the other.
+ */
+export function setCover(rule: () => string | null): void {
+  cover = rule;
+}
+
+/** The screen drawn over the current view, if any. */
+export function coveredBy(): string | null {
+  return cover();
+}
+
 export function setBaseRender(draw: () => void): void {
   baseRender = draw;
 }
@@ -109,6 +125,7 @@ let parked: { view: View; nodes: ChildNode[] } | null = null;
 
 /** The view the main area shows, as last drawn; null before the first render. */
 let drawnView: View | null = null;
+let drawnCover: string | null = null;
 
 function runChain(): void {
   for (let n = chain.length - 1; n >= 0; n--) {
@@ -146,7 +163,11 @@ export function render(): void {
     restored = true;
   }
   parked = null;
-  const partial = (changedOnly || restored) && drawnView === currentView && partialRedraw?.begin() === true;
+  const partial =
+    (changedOnly || restored) &&
+    drawnView === currentView &&
+    drawnCover === coveredBy() &&
+    partialRedraw?.begin() === true;
   changedOnly = false;
   try {
     drawingInto(draft, runChain);
@@ -154,14 +175,16 @@ export function render(): void {
     partialRedraw?.end();
   }
   const view = currentView;
+  const screen = coveredBy();
   // A pass may mark #app itself, which a rebuild of its content always kept.
   syncAttributes(live, draft);
-  if (drawnView === view) morphChildren(live, draft);
+  if (drawnView === view && drawnCover === screen) morphChildren(live, draft);
   else {
     if (drawnView === "train") parked = { view: drawnView, nodes: [...live.childNodes] };
     live.replaceChildren(...draft.childNodes);
   }
   drawnView = view;
+  drawnCover = screen;
   if (partial && live.querySelector(`[${KEEP_LIVE}]`)) {
     // A stand-in found nothing to stand for: the screen is built whole.
     render();
@@ -198,6 +221,8 @@ export function resetPipeline(): void {
   baseRender = () => undefined;
   currentView = "train";
   drawnView = null;
+  drawnCover = null;
+  cover = () => null;
   parked = null;
   partialRedraw = null;
   checkPartial = null;

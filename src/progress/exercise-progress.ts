@@ -4,7 +4,7 @@ import "./exercise-progress.css";
 import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
-import { addPass, getView, render } from "../core/pipeline.ts";
+import { addPass, getView, render, setCover } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
 import { everyExerciseProgress, noProgress } from "./exercise-progress-rules.ts";
@@ -76,6 +76,7 @@ function show(name: string | null): void {
 }
 
 export function install(): void {
+  setCover(() => (open !== null && getView() === "progress" ? "exercise-page" : null));
   addPass({ name: "exercise-progress", after: draw });
   // Any navigation button leaves the page, Progress's own included.
   capture("click", (_event, target) => {

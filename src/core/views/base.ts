@@ -1,6 +1,6 @@
 // The base render: marks the active navigation button and draws the current view into #app.
 import { appRoot, html, setMarkup } from "../dom.ts";
-import { getView } from "../pipeline.ts";
+import { coveredBy, getView } from "../pipeline.ts";
 import { state } from "../state.ts";
 import { historyView, placeHistoryEntries } from "./history.ts";
 import { progressView } from "./progress.ts";
@@ -18,8 +18,9 @@ export function baseRender(): void {
   let content: ReturnType<typeof html>;
   if (view === "train") content = state.workout ? workoutView(state.workout) : trainView();
   else if (view === "history") content = historyView();
-  // The nutrition view's pass draws the whole area; Progress would only be drawn to be thrown away.
-  else if (view === "nutrition") content = html``;
+  // The nutrition view's pass draws the whole area, as does a screen drawn over a view; their content
+  // would only be drawn to be thrown away.
+  else if (view === "nutrition" || coveredBy() !== null) content = html``;
   else content = progressView();
   const root = appRoot();
   setMarkup(root, html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${content}`);
