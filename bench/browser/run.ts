@@ -7,7 +7,8 @@
 //   --reps 20            [KOVA_BENCH_REPS]   timed repetitions of each action
 //   --only <text>        only the actions whose name contains the text ("cold start": only the starts)
 //   --dist <dir>         serve this build instead of building one with source maps into bench/.dist
-//   --profile <a,b>      also write a CPU profile and a trace of the matching actions (bench/profiles/)
+//   --profile <a,b>      also write a CPU profile and a trace of the matching actions (bench/profiles/);
+//                        "cold start" profiles one more start, from navigation to the first drawn screen
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -144,7 +145,8 @@ async function coldStarts(first: Page, workouts: number): Promise<BenchRecord[]>
   const context = first.context();
   let page = first;
   const times: number[] = [];
-  for (let n = 0; n <= reps; n++) {
+  const profile = options.profile?.split(",").some((part) => part && COLD_START.includes(part));
+  for (let n = 0; n <= reps + (profile ? 1 : 0); n++) {
     await settled(page);
     await page.close();
     page = await context.newPage();
@@ -152,8 +154,15 @@ async function coldStarts(first: Page, workouts: number): Promise<BenchRecord[]>
     await page.addInitScript({ content: probeScript() });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW });
-    await page.goto("/");
-    const time = await page.evaluate(() => window.kovaBench?.coldStart());
+    const start = async () => {
+      await page.goto("/");
+      return page.evaluate(() => window.kovaBench?.coldStart());
+    };
+    if (n > reps) {
+      await profiled(cdp, page, `${COLD_START}-${workouts}`, start);
+      continue;
+    }
+    const time = await start();
     if (n > 0 && time !== undefined) times.push(time);
   }
   await settled(page);

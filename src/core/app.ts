@@ -4,9 +4,10 @@ import { on } from "./events.ts";
 import { installDayCopy, installLifecycle } from "./lifecycle.ts";
 import { hideNotice, keepUnreadable, SAVE_FAILED, showNotice } from "./notice.ts";
 import { installDecimalComma } from "./number-input.ts";
+import { whenIdle } from "./page.ts";
 import { render, setBaseRender, setView, type View } from "./pipeline.ts";
 import { installRestTimer } from "./rest-timer.ts";
-import { loadState, STATE_KEY, save, state } from "./state.ts";
+import { loadState, prepareHistoryText, STATE_KEY, save, state } from "./state.ts";
 import { kv } from "./storage.ts";
 import { baseRender } from "./views/base.ts";
 import { installChangedCards } from "./views/changed-cards.ts";
@@ -73,5 +74,7 @@ export function install(): void {
   installDayCopy();
   installDecimalComma();
   installSaveNotice();
+  // The first save would write out the megabytes of a long history: done once the first screen is drawn.
+  whenIdle(prepareHistoryText);
   render();
 }

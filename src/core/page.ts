@@ -34,6 +34,13 @@ export function later(ms: number, work: () => void): () => void {
   return () => window.clearTimeout(handle);
 }
 
+/** Calls `work` once, when the page next has nothing else to do (soon, where the browser cannot tell). */
+export function whenIdle(work: () => void): void {
+  const run = guarded("idle", work);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run);
+  else window.setTimeout(run, 0);
+}
+
 export function now(): number {
   return Date.now();
 }

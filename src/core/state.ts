@@ -88,32 +88,39 @@ export interface State {
 export const STATE_KEY = "kova-v1";
 
 type Json = Record<string, unknown>;
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+const finiteOr = (value: unknown, fallback: number): number => (isFiniteNumber(value) ? value : fallback);
 
-function repairSet(raw: Json): SetRecord {
-  const set = raw as SetRecord;
-  set.kg = finiteOr(raw.kg, 0);
-  set.reps = finiteOr(raw.reps, 0);
-  set.done = raw.done === true;
-  return set;
+// The repairs change a member only where it is wrong, and keep a list whose entries are all records: a
+// stored history is tens of thousands of sets, and rewriting or copying each of them costs the start-up.
+function repairSet(set: SetRecord): void {
+  if (!isFiniteNumber(set.kg)) set.kg = 0;
+  if (!isFiniteNumber(set.reps)) set.reps = 0;
+  if (typeof set.done !== "boolean") set.done = false;
 }
 
-function repairExercise(raw: Json): ExerciseEntry {
-  const exercise = raw as ExerciseEntry;
-  exercise.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "");
-  exercise.sets = Array.isArray(raw.sets) ? raw.sets.filter(isRecord).map(repairSet) : [];
-  return exercise;
+/** The list's records, each repaired in place: the same list when all of its entries are records. */
+function repairedRecords<T>(list: unknown[], repair: (entry: T) => void): T[] {
+  const records = list.every(isRecord) ? (list as T[]) : (list.filter(isRecord) as T[]);
+  for (const entry of records) repair(entry);
+  return records;
+}
+
+function repairExercise(exercise: ExerciseEntry): void {
+  const raw = exercise as Json;
+  if (typeof raw.name !== "string") exercise.name = String(raw.name ?? "");
+  exercise.sets = Array.isArray(raw.sets) ? repairedRecords(raw.sets, repairSet) : [];
 }
 
 /** Gives a stored workout the members every screen relies on; unknown members are kept. */
 export function repairWorkout(raw: unknown): Workout | null {
   if (!isRecord(raw)) return null;
   const workout = raw as Workout;
-  workout.id = finiteOr(raw.id, finiteOr(raw.started, 0));
-  workout.name = typeof raw.name === "string" ? raw.name : String(raw.name ?? "Workout");
-  workout.started = finiteOr(raw.started, workout.id);
-  workout.exercises = Array.isArray(raw.exercises) ? raw.exercises.filter(isRecord).map(repairExercise) : [];
+  if (!isFiniteNumber(raw.id)) workout.id = finiteOr(raw.started, 0);
+  if (typeof raw.name !== "string") workout.name = String(raw.name ?? "Workout");
+  if (!isFiniteNumber(raw.started)) workout.started = workout.id;
+  workout.exercises = Array.isArray(raw.exercises) ? repairedRecords(raw.exercises, repairExercise) : [];
   return workout;
 }
 
@@ -250,12 +257,29 @@ let last = { head: "", tail: "", historyText: undefined as string | undefined, t
 /** Numbers each new text of the record: one number is always the same text (see `kv.set`). */
 let textVersion = 0;
 
+/**
+ * Writes out the text of the history now, unless it is already written, so that the next save need not:
+ * at start-up, once the first screen is drawn.
+ */
+export function prepareHistoryText(): void {
+  if (savedHistory.current()) return;
+  historyText = JSON.stringify(state.history);
+  savedHistory.take();
+}
+
+/**
+ * The JSON texts of a record's members other than its history, and where the history stands among them:
+ * the same text exactly when the record's text differs at most in its history.
+ */
+export function textBesideHistory(record: State): string {
+  const { before, after } = otherMembers(record);
+  // A JSON text holds no raw control character, so the mark cannot stand in a member.
+  return `${before.join(",")}\u0000${after.join(",")}`;
+}
+
 /** The JSON text of the whole record, byte-identical to `JSON.stringify(state)`. */
 export function stateText(): string {
-  if (!savedHistory.current()) {
-    historyText = JSON.stringify(state.history);
-    savedHistory.take();
-  }
+  prepareHistoryText();
   const { before, after } = otherMembers(state);
   const head = before.join(",");
   const tail = after.join(",");
@@ -264,11 +288,6 @@ export function stateText(): string {
   last = { head, tail, historyText, text: joinMembers(before, historyText, after) };
   textVersion++;
   return last.text;
-}
-
-/** The JSON text of a record; for the application record, the kept history text is spliced in. */
-export function recordText(record: State): string {
-  return record === state ? stateText() : JSON.stringify(record);
 }
 
 let saveQueued = false;

@@ -48,22 +48,53 @@ const NO_WEIGHT_NAMES =
 /** Catalogue lookup: whether a catalogued exercise of this name uses weights, or undefined when not catalogued. */
 let catalogueUsesWeights: (name: string) => boolean | undefined = () => undefined;
 
-/** Lets the exercise catalogue answer the third rule of `isNoWeightExercise`. */
-export function setCatalogueWeightLookup(lookup: (name: string) => boolean | undefined): void {
-  catalogueUsesWeights = lookup;
+/**
+ * The kind of an exercise depends on its name alone (and the catalogue): a long history asks it of the same
+ * few names tens of thousands of times, so each answer is kept per name.
+ */
+class KindByName {
+  private readonly answers = new Map<string, boolean>();
+  constructor(private readonly decide: (name: string) => boolean) {}
+
+  of(exercise: Pick<ExerciseEntry, "name">): boolean {
+    const name = typeof exercise.name === "string" ? exercise.name : String(exercise.name ?? "");
+    let answer = this.answers.get(name);
+    if (answer === undefined) {
+      answer = this.decide(name.toLowerCase());
+      // Names are the user's own: the memory is bounded, whatever they type.
+      if (this.answers.size >= 4096) this.answers.clear();
+      this.answers.set(name, answer);
+    }
+    return answer;
+  }
+
+  forget(): void {
+    this.answers.clear();
+  }
 }
 
-export function isNoWeightExercise(exercise: Pick<ExerciseEntry, "name">): boolean {
-  const name = lower(exercise);
+const noWeight = new KindByName((name) => {
   if (name.includes("assisted")) return false;
-  if (isUnweightedDip(exercise) || isUnweightedChinUp(exercise)) return true;
+  if (isUnweightedDip({ name }) || isUnweightedChinUp({ name })) return true;
   const catalogued = catalogueUsesWeights(name);
   if (catalogued !== undefined) return !catalogued;
   return NO_WEIGHT_NAMES.test(name);
+});
+
+const elliptical = new KindByName((name) => /ell?ipti?cal|cross[ -]?trainer/.test(name));
+
+/** Lets the exercise catalogue answer the third rule of `isNoWeightExercise`. */
+export function setCatalogueWeightLookup(lookup: (name: string) => boolean | undefined): void {
+  catalogueUsesWeights = lookup;
+  noWeight.forget();
+}
+
+export function isNoWeightExercise(exercise: Pick<ExerciseEntry, "name">): boolean {
+  return noWeight.of(exercise);
 }
 
 export function isElliptical(exercise: Pick<ExerciseEntry, "name">): boolean {
-  return /ell?ipti?cal|cross[ -]?trainer/.test(lower(exercise));
+  return elliptical.of(exercise);
 }
 
 function shown(value: unknown): string {

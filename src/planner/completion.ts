@@ -1,7 +1,9 @@
 // Which workouts belong to a programme day, the day's completion, and each planned exercise's status.
 
+import { historyMemo } from "../core/memo.ts";
 import { normalizedName } from "../core/names.ts";
 import {
+  state as appState,
   type ExerciseEntry,
   lastTouched,
   type PlanDay,
@@ -31,13 +33,29 @@ function legacyOrigin(option: ProgramOption): string {
   return option === "one" ? PROGRAMME_ORIGIN.one : PROGRAMME_ORIGIN.two;
 }
 
-/** Every workout the state holds: open first, then saved copies, then finished ones. */
-export function everyWorkout(state: State): Workout[] {
-  return [
-    ...(state.workout ? [state.workout] : []),
-    ...Object.values(state.sessions ?? {}),
-    ...state.history,
-  ];
+// Seven day buttons, the day's card and its figures each ask for the workouts of one date: the finished
+// ones are grouped by date once per change of the history, not looked through on every question.
+const finishedByDate = historyMemo(() => {
+  const byDate = new Map<string, Workout[]>();
+  for (const workout of appState.history) {
+    const date = workoutDate(workout);
+    const list = byDate.get(date);
+    if (list) list.push(workout);
+    else byDate.set(date, [workout]);
+  }
+  return byDate;
+});
+
+/** The finished workouts of one programme date, in stored order. */
+export function finishedOn(state: State, date: string): readonly Workout[] {
+  if (state.history === appState.history) return finishedByDate().get(date) ?? [];
+  return state.history.filter((workout) => workoutDate(workout) === date);
+}
+
+/** The workouts of one programme date: the open one first, then saved copies, then finished ones. */
+export function workoutsOn(state: State, date: string): Workout[] {
+  const unfinished = [...(state.workout ? [state.workout] : []), ...Object.values(state.sessions ?? {})];
+  return [...unfinished.filter((workout) => workoutDate(workout) === date), ...finishedOn(state, date)];
 }
 
 /** Completion of a planned day, 0–100, or null for a day without planned sets. */
@@ -46,8 +64,7 @@ export function dayPercent(state: State, plan: PlanDay | undefined, day: DayRef)
   if (!plan || target === 0) return null;
   const legacy = legacyOrigin(day.option);
   let best = 0;
-  for (const workout of everyWorkout(state)) {
-    if (workoutDate(workout) !== day.date) continue;
+  for (const workout of workoutsOn(state, day.date)) {
     const untagged = workout.programOption === undefined;
     if (
       untagged ? !workout.exercises.some((e) => e.origin === legacy) : workout.programOption !== day.option
@@ -68,7 +85,7 @@ export function dayPercent(state: State, plan: PlanDay | undefined, day: DayRef)
 /** The latest workout of a day; on equal times the open one, then saved copies, then finished ones. */
 export function latestOfDay(state: State, day: DayRef): Workout | null {
   let found: Workout | null = null;
-  for (const workout of everyWorkout(state)) {
+  for (const workout of workoutsOn(state, day.date)) {
     if (belongsToDay(workout, day) && (!found || lastTouched(workout) > lastTouched(found))) found = workout;
   }
   return found;

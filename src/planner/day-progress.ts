@@ -4,10 +4,11 @@ import { appRoot, html, insertMarkupBefore, type Markup, setMarkup } from "../co
 import { state, type Workout, weight } from "../core/state.ts";
 import { volume, workoutDoneSets } from "../core/units.ts";
 import { formatTotal } from "../core/views/summary.ts";
+import { belongsToDay, finishedOn } from "./completion.ts";
 import { weekdays } from "./dates.ts";
 import { plannerShown } from "./planner-view.ts";
 import { dateLabel, selectedDay, selectedWeek } from "./selection.ts";
-import { matchesSelectedDay } from "./sessions.ts";
+import { selectedDayRef } from "./sessions.ts";
 
 let savedDate: Intl.DateTimeFormat | null = null;
 
@@ -37,8 +38,9 @@ export function dayProgressPass(): void {
   if (!planner) return;
   const weekday = weekdays[selectedDay()] ?? "";
   const week = selectedWeek() + 1;
+  const day = selectedDayRef();
   const saved = Object.values(state.sessions ?? {})
-    .filter(matchesSelectedDay)
+    .filter((workout) => belongsToDay(workout, day))
     .sort((a, b) => (Number(b.savedAt) || 0) - (Number(a.savedAt) || 0));
   const card = html`<section class="daily-saves card">
     <h2>${weekday} progress</h2>
@@ -52,7 +54,7 @@ export function dayProgressPass(): void {
   const next = planner.nextElementSibling;
   if (next) insertMarkupBefore(next, card);
 
-  const finished = state.history.filter(matchesSelectedDay);
+  const finished = finishedOn(state, day.date).filter((workout) => belongsToDay(workout, day));
   const finishedIds = new Set(finished.map((workout) => workout.id));
   const records = [...finished, ...saved.filter((workout) => !finishedIds.has(workout.id))];
   const stats = root.querySelectorAll(".stats > .stat");

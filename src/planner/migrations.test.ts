@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { state as appState, newState, type PlanWeek, type State, type Workout } from "../core/state.ts";
+import {
+  state as appState,
+  newState,
+  type PlanWeek,
+  type State,
+  textBesideHistory,
+  type Workout,
+} from "../core/state.ts";
 import { blankCustomWeek, CUSTOM_DAY_NAME, migrate } from "./migrations.ts";
 import { templateDay } from "./programs.ts";
 
@@ -195,7 +202,7 @@ describe("the stored start date", () => {
 });
 
 describe("the application record", () => {
-  it("is migrated with its history written out once, and reports a change as a plain record would", () => {
+  it("is migrated without writing out its history, and reports a change as a plain record would", () => {
     for (const key of Object.keys(appState)) delete appState[key];
     Object.assign(appState, newState(), { history: [workout({ id: 2, finished: NOW })] });
     const stringify = vi.spyOn(JSON, "stringify");
@@ -203,7 +210,33 @@ describe("the application record", () => {
     const historyTexts = stringify.mock.calls.filter(([value]) => value === appState.history).length;
     stringify.mockRestore();
     expect(changed).toBe(true);
-    expect(historyTexts).toBe(1);
+    expect(historyTexts).toBe(0);
     expect(migrate(appState, NOW)).toBe(false);
+  });
+
+  it("tells a change anywhere beside the history, and none within it", () => {
+    const record = current({ history: [workout({ id: 2, finished: NOW })] });
+    const text = textBesideHistory(record);
+    record.history.push(workout({ id: 3 }));
+    expect(textBesideHistory(record)).toBe(text);
+    for (const change of [
+      (r: State) => {
+        r.selectedWeek = 3;
+      },
+      (r: State) => {
+        r.added = null;
+      },
+      // The same members, one moved from before the history to after it.
+      (r: State) => {
+        const unit = r.unit;
+        delete (r as Partial<State>).unit;
+        r.unit = unit;
+      },
+    ]) {
+      const changed = current({ history: [] });
+      const before = textBesideHistory(changed);
+      change(changed);
+      expect(textBesideHistory(changed)).not.toBe(before);
+    }
   });
 });

@@ -7,8 +7,8 @@ import {
   type PlanDay,
   type PlanExercise,
   type PlanWeek,
-  recordText,
   type State,
+  textBesideHistory,
   type Workout,
 } from "../core/state.ts";
 import { isProgrammeDate, londonDate, mondayOnOrBefore } from "./dates.ts";
@@ -150,9 +150,9 @@ function repairPlans(state: State): void {
 
 /** Runs every migration that applies and repairs the plan members. Returns whether anything changed. */
 export function migrate(state: State, now: number): boolean {
-  // The history's text is written out once, not for each comparison: the migrations leave finished
-  // workouts alone (one that changed them would announce it with historyChanged).
-  const before = recordText(state);
+  // The migrations leave finished workouts alone, so the history's megabytes are never written out to
+  // tell whether anything changed: the first save does that, or the start-up once the screen is drawn.
+  const before = textBesideHistory(state);
 
   if (state.programVersion !== 4) {
     state.tenWeeks = combinedPlan();
@@ -196,5 +196,5 @@ export function migrate(state: State, now: number): boolean {
 
   // tenWeeks is always the selected option's plan itself, never the stored copy.
   state.tenWeeks = plan;
-  return recordText(state) !== before;
+  return textBesideHistory(state) !== before;
 }

@@ -18,7 +18,7 @@ import {
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { freshOriginal } from "../workout/exercise-replacement-rules.ts";
 import { previousExerciseWeight } from "../workout/weight-carryover.ts";
-import { belongsToDay, type DayRef, latestOfDay } from "./completion.ts";
+import { type DayRef, latestOfDay } from "./completion.ts";
 import { londonDate, weekdays } from "./dates.ts";
 import { PROGRAMME_ORIGIN } from "./programs.ts";
 import { plannedDate, selectedDay, selectedOption, selectedPlanDay, selectedWeek } from "./selection.ts";
@@ -29,10 +29,6 @@ type Remembered = Partial<Record<(typeof REMEMBERED)[number], unknown>>;
 /** The selected day, as the completion rules see it. */
 export function selectedDayRef(): DayRef {
   return { option: selectedOption(), date: plannedDate() };
-}
-
-export function matchesSelectedDay(workout: Workout): boolean {
-  return belongsToDay(workout, selectedDayRef());
 }
 
 export function savedSelectedDay(): Workout | null {
