@@ -117,7 +117,15 @@ function actionRecord(action: Action, workouts: number, cpu: number, samples: Sa
   };
 }
 
-async function runActions(cdp: CDPSession, page: Page, actions: Action[], workouts: number, cpu: number) {
+async function runActions(
+  cdp: CDPSession,
+  page: Page,
+  actions: Action[],
+  workouts: number,
+  cpu: number,
+  /** Added to the profiles' names: runs of the same actions in another language keep their own files. */
+  tag = "",
+) {
   const records: BenchRecord[] = [];
   for (const action of actions) {
     await action.setup?.(page);
@@ -129,7 +137,7 @@ async function runActions(cdp: CDPSession, page: Page, actions: Action[], workou
     const profiles = options.profile?.split(",").filter(Boolean) ?? [];
     if (profiles.some((part) => action.name.includes(part)) && cpu !== 1) {
       await timedOnce(page, action, reps + 1, (timed) =>
-        profiled(cdp, page, `${action.name}-${workouts}`, timed),
+        profiled(cdp, page, `${action.name}${tag}-${workouts}`, timed),
       );
     }
     console.error(`  ${action.name} at ${workouts}, ${cpu}×: p95 ${records.at(-1)?.p95} ms`);
@@ -196,7 +204,7 @@ async function frenchRuns(browser: Browser, base: string, workouts: number): Pro
     const actions = chosen.filter((action) => action.screen === screen && !LANGUAGE_ACTIONS.includes(action));
     if (!actions.length) continue;
     const { context, page, cdp } = await openScreen(browser, base, workouts, screen, SLOW, frenchSeed);
-    records.push(...(await runActions(cdp, page, actions, workouts, SLOW)).map(inFrench));
+    records.push(...(await runActions(cdp, page, actions, workouts, SLOW, FRENCH)).map(inFrench));
     await context.close();
   }
   return records;

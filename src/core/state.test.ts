@@ -6,6 +6,7 @@ import {
   loadState,
   newState,
   parseState,
+  prepareHistoryText,
   save,
   saveNow,
   state,
@@ -205,6 +206,18 @@ describe("the stored text", () => {
     const wroteHistory = stringify.mock.calls.some(([value]) => value === state.history);
     stringify.mockRestore();
     expect(wroteHistory).toBe(false);
+  });
+
+  it("has the history written out ahead for the next save", () => {
+    state.history = Array.from({ length: 3 }, (_, n) => workout(`W${n}`, n));
+    prepareHistoryText();
+    const stringify = vi.spyOn(JSON, "stringify");
+    state.unit = "lb";
+    const text = stateText();
+    const wroteHistory = stringify.mock.calls.some(([value]) => value === state.history);
+    stringify.mockRestore();
+    expect(wroteHistory).toBe(false);
+    expect(text).toBe(JSON.stringify(state));
   });
 
   it("saves a record changed after its history whole, an unchanged one not again, each under its number", async () => {

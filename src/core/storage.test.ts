@@ -197,6 +197,27 @@ describe("kv", () => {
     expect(store.writes.at(-1)).toEqual(["kova-big", "4"]);
   });
 
+  it("starts a write asked for after paint only once the frame after the change's frame has begun", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const store = recordingBackend();
+      await kv.open(store.backend);
+      kv.set("kova-big", "1", { afterPaint: true });
+      const nextFrame = async () => {
+        frames.shift()?.(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+      await nextFrame();
+      expect(store.writes).toEqual([]);
+      await nextFrame();
+      expect(store.writes).toEqual([["kova-big", "1"]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("compares a value written after paint with the stored one only when its write is due", async () => {
     const store = recordingBackend({ "kova-big": "same" });
     await kv.open(store.backend);

@@ -277,7 +277,11 @@ function flushSoon(): void {
   settleIdle();
 }
 
-/** Runs `work` once the frame being prepared has been painted, or soon on a page that draws no frames. */
+/**
+ * Runs `work` once the frame being prepared is on screen, or soon on a page that draws no frames. The frame
+ * after it has begun by then: a write of megabytes started as soon as the first frame is committed takes the
+ * main thread while that frame is still being put on screen, and holds it back.
+ */
 function afterPaint(work: () => void): void {
   let done = false;
   const once = () => {
@@ -285,7 +289,8 @@ function afterPaint(work: () => void): void {
     done = true;
     work();
   };
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
   setTimeout(once, 250);
 }
 

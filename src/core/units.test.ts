@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Workout } from "./state.ts";
 import {
   baseVolume,
@@ -8,6 +8,7 @@ import {
   isUnweightedChinUp,
   isUnweightedDip,
   kilogramsFrom,
+  setCatalogueWeightLookup,
   weightIn,
 } from "./units.ts";
 
@@ -75,6 +76,25 @@ describe("kind tests", () => {
     "%s is elliptical",
     (name) => expect(isElliptical({ name })).toBe(true),
   );
+
+  describe("with the catalogue", () => {
+    afterEach(() => setCatalogueWeightLookup(() => undefined));
+
+    it("asks the catalogue once per name however often a history asks, and again when it changes", () => {
+      const asked: string[] = [];
+      setCatalogueWeightLookup((name) => {
+        asked.push(name);
+        return name === "goblet squat";
+      });
+      for (let n = 0; n < 1000; n++) {
+        expect(isNoWeightExercise({ name: "Goblet Squat" })).toBe(false);
+        expect(isNoWeightExercise({ name: "Wall Sit" })).toBe(true);
+      }
+      expect(asked).toEqual(["goblet squat", "wall sit"]);
+      setCatalogueWeightLookup(() => false);
+      expect(isNoWeightExercise({ name: "Goblet Squat" })).toBe(true);
+    });
+  });
 
   it("writes a cardio set, with 0 for absent values", () => {
     expect(ellipticalSummary({ time: 20, resistance: 6 })).toBe("20 min · Resistance 6 · Incline 0");

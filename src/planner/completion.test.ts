@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { newState, type PlanDay, type State, type Workout } from "../core/state.ts";
-import { dayPercent, latestOfDay, routineCompletionStatuses } from "./completion.ts";
+import {
+  state as appState,
+  historyChanged,
+  newState,
+  type PlanDay,
+  type State,
+  type Workout,
+} from "../core/state.ts";
+import { dayPercent, finishedOn, latestOfDay, routineCompletionStatuses, workoutsOn } from "./completion.ts";
 
 const DATE = "2026-01-05";
 const planned = (...names: string[]): PlanDay => ({
@@ -140,5 +147,31 @@ describe("routineCompletionStatuses", () => {
       { done: 0, total: 3, complete: false },
     ]);
     expect(routineCompletionStatuses(day, null)[0]).toEqual({ done: 0, total: 3, complete: false });
+  });
+});
+
+describe("the workouts of a date", () => {
+  it("come open first, then saved copies, then finished ones in stored order", () => {
+    const other = trained([], { name: "other day", trainingDate: "2026-01-06" });
+    const [first, second] = [trained([], { name: "first" }), trained([], { name: "second" })];
+    const state = {
+      ...newState(),
+      history: [first, other, second],
+      sessions: { s: trained([], { name: "saved" }), t: other },
+      workout: trained([], { name: "open" }),
+    };
+    expect(workoutsOn(state, DATE).map((w) => w.name)).toEqual(["open", "saved", "first", "second"]);
+  });
+
+  it("are grouped once per change of the application's history, not looked up again for each day", () => {
+    appState.history = [trained([], { name: "a" }), trained([], { name: "b", trainingDate: "2026-01-06" })];
+    const found = finishedOn(appState, DATE);
+    expect(found.map((w) => w.name)).toEqual(["a"]);
+    expect(finishedOn(appState, DATE)).toBe(found);
+    const moved = appState.history[1] as Workout;
+    moved.trainingDate = DATE;
+    historyChanged();
+    expect(finishedOn(appState, DATE).map((w) => w.name)).toEqual(["a", "b"]);
+    appState.history = [];
   });
 });
