@@ -19,7 +19,16 @@ function identity(element: Element): string {
 }
 
 function controlsOf(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  // A parked last child (History's kept entries while another view shows) holds no control to look for.
+  const parked = root.lastElementChild?.hasAttribute("data-parked") ? root.lastElementChild : null;
+  if (!parked) return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const found: HTMLElement[] = [];
+  for (const child of root.children) {
+    if (child === parked || !(child instanceof HTMLElement)) continue;
+    if (child.matches(FOCUSABLE)) found.push(child);
+    found.push(...child.querySelectorAll<HTMLElement>(FOCUSABLE));
+  }
+  return found;
 }
 
 /** Focusable controls in document order, named; alike controls are told apart by their order. */

@@ -72,6 +72,16 @@ describe("morphing a live subtree into a fresh one", () => {
     }
   });
 
+  it("leaves the live nodes from `end` on alone and puts new nodes before them", () => {
+    setMarkup(live, html`${rows(["a", "b"])}<section data-mark="end"><p>kept</p></section>`);
+    const end = live.lastElementChild;
+    morphChildren(live, fresh(html`${rows(["b", "c", "d"])}`), end);
+    expect([...live.children].map((node) => node.textContent)).toEqual(["b", "c", "d", "kept"]);
+    expect(live.lastElementChild).toBe(end);
+    morphChildren(live, fresh(html``), end);
+    expect([...live.childNodes]).toEqual([end]);
+  });
+
   it("keeps each control itself when a state class moves from one sibling to another", () => {
     const days = (active: number) =>
       html`${[0, 1, 2].map((n) => html`<button class="${n === active ? "day active" : "day"}" data-day="${n}" data-mark="${n}">${n}</button>`)}`;

@@ -55,9 +55,10 @@ function similar(live: Node, fresh: Node): boolean {
   return !(live instanceof Element) || signature(live) === signature(fresh as Element);
 }
 
-function findAhead(from: Node | null, like: Node): Node | null {
+function findAhead(from: Node | null, like: Node, end: Node | null = null): Node | null {
   let node = from;
-  for (let n = 0; node && n < LOOKAHEAD; n++, node = node.nextSibling) if (similar(node, like)) return node;
+  for (let n = 0; node && node !== end && n < LOOKAHEAD; n++, node = node.nextSibling)
+    if (similar(node, like)) return node;
   return null;
 }
 
@@ -193,20 +194,26 @@ function stillWanted(start: Node, end: Node, ahead: Node | null): boolean {
 
 /**
  * Makes the children of `live` match the children of `fresh`, keeping every live node that has a
- * counterpart. `fresh` is used up: the nodes it gives to `live` are moved, not copied.
+ * counterpart. `fresh` is used up: the nodes it gives to `live` are moved, not copied. Live children from
+ * `end` on are no part of it: they are left as they are, and new nodes go before them.
  */
-export function morphChildren(live: Element | DocumentFragment, fresh: Element | DocumentFragment): void {
-  let current = live.firstChild;
+export function morphChildren(
+  live: Element | DocumentFragment,
+  fresh: Element | DocumentFragment,
+  end: Node | null = null,
+): void {
+  const before = (node: Node | null) => (node === end ? null : node);
+  let current = before(live.firstChild);
   let next = fresh.firstChild;
   while (next) {
     const wanted = next;
     next = wanted.nextSibling;
     if (current && similar(current, wanted)) {
       morphNode(current, wanted);
-      current = current.nextSibling;
+      current = before(current.nextSibling);
       continue;
     }
-    const found = current && findAhead(current.nextSibling, wanted);
+    const found = current && findAhead(current.nextSibling, wanted, end);
     if (current && found) {
       if (stillWanted(current, found, next)) {
         // The nodes in between come later: the found one moves up, unless it holds the focus, which a
@@ -229,21 +236,21 @@ export function morphChildren(live: Element | DocumentFragment, fresh: Element |
           current = current.nextSibling;
           gone.parentNode?.removeChild(gone);
         }
-        current = found.nextSibling;
+        current = before(found.nextSibling);
       }
       morphNode(found, wanted);
       continue;
     }
     if (current && compatible(current, wanted) && !findAhead(next, current)) {
       morphNode(current, wanted);
-      current = current.nextSibling;
+      current = before(current.nextSibling);
       continue;
     }
-    live.insertBefore(wanted, current);
+    live.insertBefore(wanted, current ?? end);
   }
   while (current) {
     const gone: Node = current;
-    current = current.nextSibling;
+    current = before(current.nextSibling);
     gone.parentNode?.removeChild(gone);
   }
 }

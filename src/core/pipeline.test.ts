@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addPass, passes, render, resetPipeline, setBaseRender } from "./pipeline.ts";
+import { appRoot, html, setMarkup } from "./dom.ts";
+import { addPass, passes, render, resetPipeline, setBaseRender, setView, type View } from "./pipeline.ts";
 
 afterEach(() => resetPipeline());
 
@@ -36,5 +37,54 @@ describe("render", () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0]?.[0]).toBe("pass broken (after)");
     error.mockRestore();
+  });
+});
+
+describe("a kept part of the main area", () => {
+  // Two screens: History ends with its costly card, kept, or with a stand-in for the card kept before.
+  let screen: "built" | "stand-in" | "other" = "built";
+  const draw = () => {
+    const root = appRoot();
+    if (screen === "other") setMarkup(root, html`<h1>Train</h1><p>sets</p>`);
+    else if (screen === "stand-in") setMarkup(root, html`<h1>History</h1><section data-stand-in></section>`);
+    else setMarkup(root, html`<h1>History</h1><section data-kept data-key="log"><p>entries</p></section>`);
+  };
+  const show = (view: View, next: typeof screen) => {
+    screen = next;
+    setView(view);
+    render();
+  };
+  const app = () => document.getElementById("app") as HTMLElement;
+
+  it("stays in place, parked under other screens and shown where a screen's stand-in stands", () => {
+    document.body.innerHTML = '<main id="app"></main>';
+    setBaseRender(draw);
+    show("history", "built");
+    const kept = app().lastElementChild;
+    const moved: Node[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) moved.push(...record.addedNodes, ...record.removedNodes);
+    }).observe(app(), { childList: true, subtree: true });
+    const steps: [View, typeof screen, string, boolean][] = [
+      ["train", "other", "Train sets entries", true],
+      ["train", "other", "Train sets entries", true],
+      ["history", "stand-in", "History entries", false],
+      ["history", "stand-in", "History entries", false],
+      ["progress", "other", "Train sets entries", true],
+    ];
+    for (const [view, next, text, parked] of steps) {
+      show(view, next);
+      expect([...app().children].map((node) => node.textContent).join(" ")).toBe(text);
+      expect(app().lastElementChild).toBe(kept);
+      expect(kept?.hasAttribute("data-parked")).toBe(parked);
+      expect(kept?.getAttribute("aria-hidden")).toBe(parked ? "true" : null);
+    }
+    expect(app().querySelector("[data-stand-in]")).toBeNull();
+    expect(moved).not.toContain(kept);
+    expect(moved.filter((node) => kept?.contains(node))).toEqual([]);
+    show("history", "built");
+    expect(kept?.isConnected).toBe(false);
+    expect(app().querySelectorAll("[data-kept]")).toHaveLength(1);
+    expect(app().lastElementChild?.hasAttribute("data-parked")).toBe(false);
   });
 });

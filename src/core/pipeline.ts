@@ -139,9 +139,59 @@ function runChain(): void {
 }
 
 /**
+ * The main area's last child may be kept (`data-kept`): a costly part of one screen, History's entries,
+ * left in place through every render, so that the browser keeps its styles and layout and nothing that
+ * watches the page sees it added again. A screen whose base render ends with a stand-in for it (an empty
+ * element marked `data-stand-in`) shows it in that place; any other screen leaves it parked (`data-parked`,
+ * which the stylesheet keeps from being drawn, and hidden from assistive technology); a screen that ends
+ * with a kept element of its own replaces it. Returns the kept element that stays, or null.
+ */
+function keepThrough(live: HTMLElement, draft: HTMLElement): HTMLElement | null {
+  const kept = keptIn(live);
+  if (!kept) return null;
+  const last = draft.lastChild;
+  if (last instanceof Element && last.hasAttribute("data-kept")) {
+    kept.remove();
+    return null;
+  }
+  const shown = last instanceof Element && last.hasAttribute("data-stand-in");
+  if (shown) last.remove();
+  if (kept.hasAttribute("data-parked") !== !shown) {
+    kept.toggleAttribute("data-parked", !shown);
+    if (shown) kept.removeAttribute("aria-hidden");
+    else kept.setAttribute("aria-hidden", "true");
+  }
+  return kept;
+}
+
+function keptIn(live: HTMLElement): HTMLElement | null {
+  const last = live.lastChild;
+  return last instanceof HTMLElement && last.hasAttribute("data-kept") ? last : null;
+}
+
+/** Gives the main area a screen's nodes, in front of the kept element when one stays. */
+function replaceBefore(live: HTMLElement, nodes: Node[], kept: HTMLElement | null): void {
+  if (!kept) {
+    live.replaceChildren(...nodes);
+    return;
+  }
+  for (let node = live.firstChild; node && node !== kept; node = live.firstChild) live.removeChild(node);
+  kept.before(...nodes);
+}
+
+/** Whether an element matching `selector` is in the main area before `end` (the kept element, or none). */
+function holdsBefore(live: HTMLElement, end: HTMLElement | null, selector: string): boolean {
+  if (!end) return live.querySelector(selector) !== null;
+  for (let node = live.firstElementChild; node && node !== end; node = node.nextElementSibling)
+    if (node.matches(selector) || node.querySelector(selector)) return true;
+  return false;
+}
+
+/**
  * Rebuilds the main area for the current view and lets every pass amend it. The chain builds the screen
  * in a detached copy of #app; a new view then takes the area's place whole, while a redraw of the same
  * view is morphed into the live nodes, so that what did not change is neither replaced nor restyled.
+ * A kept element stays in place either way (see `keepThrough`).
  */
 export function render(): void {
   if (held) {
@@ -158,7 +208,7 @@ export function render(): void {
   let restored = false;
   if (drawnView !== currentView && parked?.view === currentView) {
     // Back to the workout screen: its nodes come back, and what changed meanwhile is redrawn into them.
-    live.replaceChildren(...parked.nodes);
+    replaceBefore(live, parked.nodes, keptIn(live));
     drawnView = currentView;
     restored = true;
   }
@@ -178,14 +228,16 @@ export function render(): void {
   const screen = coveredBy();
   // A pass may mark #app itself, which a rebuild of its content always kept.
   syncAttributes(live, draft);
-  if (drawnView === view && drawnCover === screen) morphChildren(live, draft);
+  const kept = keepThrough(live, draft);
+  if (drawnView === view && drawnCover === screen) morphChildren(live, draft, kept);
   else {
-    if (drawnView === "train") parked = { view: drawnView, nodes: [...live.childNodes] };
-    live.replaceChildren(...draft.childNodes);
+    if (drawnView === "train")
+      parked = { view: drawnView, nodes: [...live.childNodes].filter((node) => node !== kept) };
+    replaceBefore(live, [...draft.childNodes], kept);
   }
   drawnView = view;
   drawnCover = screen;
-  if (partial && live.querySelector(`[${KEEP_LIVE}]`)) {
+  if (partial && holdsBefore(live, kept, `[${KEEP_LIVE}]`)) {
     // A stand-in found nothing to stand for: the screen is built whole.
     render();
     restoreFocus();

@@ -2,13 +2,14 @@
 import { appRoot, html, setMarkup } from "../dom.ts";
 import { coveredBy, getView } from "../pipeline.ts";
 import { state } from "../state.ts";
-import { historyView, placeHistoryEntries } from "./history.ts";
+import { historyView, placeHistoryEntries, releaseOutdatedEntries } from "./history.ts";
 import { progressView } from "./progress.ts";
 import { trainView } from "./train.ts";
 import { workoutView } from "./workout.ts";
 
 export function baseRender(): void {
   const view = getView();
+  releaseOutdatedEntries();
   for (const button of document.querySelectorAll<HTMLElement>("nav [data-view]")) {
     const active = button.dataset.view === view;
     button.classList.toggle("active", active);

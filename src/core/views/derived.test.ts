@@ -1,6 +1,6 @@
 // The views derive their whole-history figures and History's entries once per change of the history.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setView } from "../pipeline.ts";
+import { render, resetPipeline, setBaseRender, setView } from "../pipeline.ts";
 import { historyChanged, state, type Workout } from "../state.ts";
 import { baseVolume, setVolumeRule } from "../units.ts";
 import { baseRender } from "./base.ts";
@@ -18,13 +18,15 @@ const workout = (n: number): Workout => ({
 let volumes = 0;
 const app = () => document.getElementById("app") as HTMLElement;
 const entries = () => [...app().querySelectorAll(".history-entry")];
+const card = () => app().querySelector<HTMLElement>(".history-card");
 function show(view: "train" | "history" | "progress" | "nutrition"): void {
   setView(view);
-  baseRender();
+  render();
 }
 
 beforeEach(() => {
   document.body.innerHTML = '<nav></nav><main id="app"></main>';
+  setBaseRender(baseRender);
   state.unit = "kg";
   state.workout = null;
   state.history = [workout(1), workout(2), workout(3)];
@@ -36,17 +38,48 @@ beforeEach(() => {
   volumes = 0;
 });
 
-afterEach(() => setVolumeRule(baseVolume));
+afterEach(() => {
+  setVolumeRule(baseVolume);
+  resetPipeline();
+});
 
 describe("History entries", () => {
-  it("are built once and put back while the history is unchanged", () => {
+  it("are built once and stay in the page, parked, while the history is unchanged", () => {
     show("history");
     const first = entries()[0];
+    const shown = card();
+    const moves: Node[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) moves.push(...record.addedNodes, ...record.removedNodes);
+    }).observe(app(), { childList: true, subtree: true });
     show("train");
+    expect(app().lastChild).toBe(shown);
+    expect(shown?.getAttribute("aria-hidden")).toBe("true");
+    expect(shown?.hasAttribute("data-parked")).toBe(true);
+    show("progress");
     const derived = volumes;
     show("history");
+    show("history");
     expect(entries()[0]).toBe(first);
+    expect(card()).toBe(shown);
+    expect(shown?.hasAttribute("data-parked")).toBe(false);
+    expect(shown?.hasAttribute("aria-hidden")).toBe(false);
     expect(volumes).toBe(derived);
+    // The card never left the page, and nothing in it was built again.
+    expect(moves).not.toContain(shown);
+    expect(moves.filter((node) => shown?.contains(node) || node.contains(shown ?? null))).toEqual([]);
+    expect(app().querySelectorAll(".history-card")).toHaveLength(1);
+  });
+
+  it("leave the page once the history they show is gone", () => {
+    show("history");
+    show("train");
+    state.history = [];
+    show("progress");
+    expect(document.querySelector(".history-entry")).toBeNull();
+    show("history");
+    expect(card()?.textContent).toContain("A fresh start.");
+    expect(app().querySelectorAll(".history-card")).toHaveLength(1);
   });
 
   it.each<[string, () => void, string]>([
@@ -65,10 +98,12 @@ describe("History entries", () => {
   ])("are built again after %s", (_label, change, shown) => {
     show("history");
     const first = entries()[0];
+    show("train");
     change();
     show("history");
     expect(entries()[0]).not.toBe(first);
-    expect(app().querySelector(".history-card")?.textContent).toContain(shown);
+    expect(app().querySelectorAll(".history-card")).toHaveLength(1);
+    expect(card()?.textContent).toContain(shown);
     expect(app().textContent).not.toContain("stray");
   });
 });

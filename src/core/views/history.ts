@@ -1,5 +1,6 @@
 // History view: every finished workout, newest first, with its done sets. The entries are built once per
-// change of the history and put back into each new History screen; the browser lays out only the
+// change of the history into a card the render pipeline keeps in the main area, parked while another view
+// shows, so that showing History again neither rebuilds nor restyles them; the browser lays out only the
 // entries near the screen (the stylesheet's content-visibility), yet the page stays whole for scrolling
 // and find-in-page.
 import { html, type Markup, setMarkup } from "../dom.ts";
@@ -39,7 +40,10 @@ function entry(workout: Workout, format: Intl.DateTimeFormat): Markup {
 // Stands for the history and display rules the kept card was built from: a new token means a new card.
 const buildToken = historyMemo((): object => ({}));
 
-/** The entries' card as built the last time, watched so that any change to it rules out its reuse. */
+/**
+ * The entries' card as built the last time, kept in the main area (shown, or parked while another view
+ * shows) and watched, so that any change to it rules out its reuse.
+ */
 interface Kept {
   token: object;
   card: HTMLElement;
@@ -60,18 +64,63 @@ function translated(record: MutationRecord): boolean {
   );
 }
 
+/** The marks the render pipeline sets on the card itself when it parks it or shows it again. */
+const PARKING = new Set(["data-parked", "aria-hidden"]);
+
+/** A change that leaves the card showing what a new one would: parking, or the translation's own. */
+function harmless(record: MutationRecord): boolean {
+  const parking =
+    record.type === "attributes" && record.target === kept?.card && PARKING.has(record.attributeName ?? "");
+  return parking || translated(record);
+}
+
 function keep(token: object, card: HTMLElement): Kept {
   const watch = new MutationObserver((records) => {
-    if (!records.every(translated)) made.touched = true;
+    if (!records.every(harmless)) made.touched = true;
   });
   const made: Kept = { token, card, watch, touched: false };
   watch.observe(card, { subtree: true, childList: true, attributes: true, characterData: true });
   return made;
 }
 
+/** Whether the kept card still stands for `token`, untouched, where the pipeline keeps it: last in #app. */
+function reusable(current: Kept, token: object): boolean {
+  const area = current.card.parentElement;
+  if (current.token !== token || !area || area !== document.getElementById("app")) return false;
+  if (area.lastChild !== current.card) return false;
+  if (!current.watch.takeRecords().every(harmless)) current.touched = true;
+  return !current.touched;
+}
+
+/** Lets the kept card go: a new one replaces it, or nothing will show it again as it is. */
+function release(): void {
+  if (!kept) return;
+  kept.watch.disconnect();
+  kept.card.remove();
+  kept = null;
+}
+
+/**
+ * Lets the kept card go once the history or the display rules it was built from have changed, so that no
+ * outdated entries wait in the page. Runs before each base render.
+ */
+export function releaseOutdatedEntries(): void {
+  if (kept && (state.history.length === 0 || !reusable(kept, buildToken(...summaryInputs())))) release();
+}
+
+/** Entries per group: the browser checks each group's distance from the screen, not each entry's. */
+const GROUP = 20;
+
+/** The entries in groups that the browser skips while away from the screen; the first group takes the rest. */
 function entriesMarkup(): Markup {
   const format = dateFormat();
-  return html`${historyNewestFirst(state.history).map((workout) => entry(workout, format))}`;
+  const entries = historyNewestFirst(state.history).map((workout) => entry(workout, format));
+  const groups: Markup[] = [];
+  for (let end = entries.length; end > 0; end -= GROUP) {
+    const group = entries.slice(Math.max(0, end - GROUP), end);
+    groups.unshift(html`<div class="history-group">${group}</div>`);
+  }
+  return html`${groups}`;
 }
 
 export function historyView(): Markup {
@@ -93,25 +142,22 @@ export function historyView(): Markup {
 }
 
 /**
- * Fills the History screen's card with the entries: the card built for the same history and display
- * rules when nothing has touched it since, else a new one. Runs right after the base render drew `root`.
+ * Fills the History screen's card, the last part of the screen `root` holds, right after the base render
+ * drew it: when the card kept in the main area still shows this history under these display rules, the
+ * new card only stands in for it and the pipeline shows the kept one in its place; else the entries are
+ * built anew into a card that is kept from now on.
  */
 export function placeHistoryEntries(root: HTMLElement): void {
   const slot = root.querySelector<HTMLElement>("section.history-card");
   if (!slot || state.history.length === 0) return;
   const token = buildToken(...summaryInputs());
-  // A pass, a translation or anything else that changed the kept card makes it unusable as it is.
-  if (
-    kept &&
-    kept.token === token &&
-    !kept.card.isConnected &&
-    !kept.touched &&
-    kept.watch.takeRecords().every(translated)
-  ) {
-    slot.replaceWith(kept.card);
+  if (kept && reusable(kept, token)) {
+    slot.setAttribute("data-stand-in", "");
     return;
   }
-  kept?.watch.disconnect();
+  release();
   setMarkup(slot, entriesMarkup());
+  slot.setAttribute("data-kept", "");
+  slot.setAttribute("data-key", "history-entries");
   kept = keep(token, slot);
 }
