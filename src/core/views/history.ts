@@ -108,19 +108,24 @@ export function releaseOutdatedEntries(): void {
   if (kept && (state.history.length === 0 || !reusable(kept, buildToken(...summaryInputs())))) release();
 }
 
-/** Entries per group: the browser checks each group's distance from the screen, not each entry's. */
+/** Entries per group, and groups per block: the browser checks the distance from the screen of each
+ * block, and of each group of a block near the screen, rather than of each entry. */
 const GROUP = 20;
+const BLOCK = 10;
 
-/** The entries in groups that the browser skips while away from the screen; the first group takes the rest. */
+/** `items` in runs of `size`, newest first; the first run takes the rest. */
+function runs<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let end = items.length; end > 0; end -= size) out.unshift(items.slice(Math.max(0, end - size), end));
+  return out;
+}
+
+/** The entries in groups, and the groups in blocks, that the browser skips while away from the screen. */
 function entriesMarkup(): Markup {
   const format = dateFormat();
   const entries = historyNewestFirst(state.history).map((workout) => entry(workout, format));
-  const groups: Markup[] = [];
-  for (let end = entries.length; end > 0; end -= GROUP) {
-    const group = entries.slice(Math.max(0, end - GROUP), end);
-    groups.unshift(html`<div class="history-group">${group}</div>`);
-  }
-  return html`${groups}`;
+  const groups = runs(entries, GROUP).map((group) => html`<div class="history-group">${group}</div>`);
+  return html`${runs(groups, BLOCK).map((block) => html`<div class="history-block">${block}</div>`)}`;
 }
 
 export function historyView(): Markup {
