@@ -71,6 +71,9 @@ describe("a kept part of the main area", () => {
       ["history", "stand-in", "History entries", false],
       ["history", "stand-in", "History entries", false],
       ["progress", "other", "Train sets entries", true],
+      // Back to Train: the Train screen's own nodes come back in front of it.
+      ["train", "other", "Train sets entries", true],
+      ["history", "stand-in", "History entries", false],
     ];
     for (const [view, next, text, parked] of steps) {
       show(view, next);
