@@ -254,6 +254,14 @@ export function wholeDraft(): HTMLElement | null {
   const draft = live.cloneNode(false) as HTMLElement;
   drawingInto(draft, runChain);
   partialRedraw?.end();
+  // A whole redraw leaves the kept element in place: in its stand-in's place, else at the end.
+  const kept = keptIn(live);
+  const last = draft.lastChild;
+  if (kept && !(last instanceof Element && last.hasAttribute("data-kept"))) {
+    const copy = kept.cloneNode(true);
+    if (last instanceof Element && last.hasAttribute("data-stand-in")) last.replaceWith(copy);
+    else draft.append(copy);
+  }
   return draft;
 }
 
