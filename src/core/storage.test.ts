@@ -218,6 +218,34 @@ describe("kv", () => {
     }
   });
 
+  it("starts the next value written after paint, when the write before it ends, only after the paint", async () => {
+    const writes: [string, string | null][] = [];
+    let finish: () => void = () => undefined;
+    await kv.open({
+      loadAll: async () => new Map(),
+      write: (key, value) => {
+        writes.push([key, value]);
+        return new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+      },
+    });
+    kv.set("kova-big", "1", { afterPaint: true });
+    kv.flushNow();
+    kv.set("kova-big", "2", { afterPaint: true });
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(writes).toEqual([["kova-big", "1"]]);
+    await vi.waitFor(() =>
+      expect(writes).toEqual([
+        ["kova-big", "1"],
+        ["kova-big", "2"],
+      ]),
+    );
+    finish();
+  });
+
   it("compares a value written after paint with the stored one only when its write is due", async () => {
     const store = recordingBackend({ "kova-big": "same" });
     await kv.open(store.backend);

@@ -234,7 +234,7 @@ function startWrite(key: string): void {
       else storedVersions.set(key, version);
       for (const listener of okListeners) listener(logical(key));
       for (const [held, copy] of heldFor) if (copy === key) startWrite(held);
-      startWrite(key);
+      startWhenDue(key);
       settleIdle();
     },
     (error: unknown) => {
@@ -252,7 +252,7 @@ function startWrite(key: string): void {
         failed.add(held);
         for (const listener of errorListeners) listener(logical(held), error);
       }
-      startWrite(key);
+      startWhenDue(key);
       settleIdle();
     },
   );
@@ -260,6 +260,11 @@ function startWrite(key: string): void {
 
 /** Keys whose pending value waits for the next painted frame: an earlier flush of other keys leaves them. */
 const afterPaintKeys = new Set<string>();
+
+/** After a write of `key` ends: its next value starts now, unless it waits for the frame to be painted. */
+function startWhenDue(key: string): void {
+  if (!afterPaintKeys.has(key)) startWrite(key);
+}
 
 /** Starts every pending write. */
 function flush(): void {

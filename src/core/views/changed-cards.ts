@@ -106,7 +106,8 @@ function compareWithWhole(live: HTMLElement): void {
   if (shown === wanted) return;
   let at = 0;
   while (at < shown.length && shown[at] === wanted[at]) at++;
-  const difference = `partial redraw differs at ${at}: shown …${shown.slice(at - 200, at + 200)}… whole …${wanted.slice(at - 200, at + 200)}…`;
+  const from = Math.max(0, at - 200);
+  const difference = `partial redraw differs at ${at}: shown …${shown.slice(from, at + 200)}… whole …${wanted.slice(from, at + 200)}…`;
   const page = window as { kovaRedrawMismatches?: string[] };
   page.kovaRedrawMismatches = [...(page.kovaRedrawMismatches ?? []), difference];
   console.error(difference);
