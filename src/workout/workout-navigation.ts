@@ -23,7 +23,9 @@ function liveBlock() {
       <strong id="workout-live-percent">0%</strong></p>
     <p class="workout-live-item"><span class="workout-live-label">Workout time</span>
       <strong id="workout-live-time">00:00</strong></p>
-    <progress id="workout-live-progress" max="100" value="0" aria-label="Workout completion"></progress>
+    <div id="workout-live-bar" class="workout-live-bar">
+      <progress id="workout-live-progress" max="100" value="0" aria-label="Workout completion"></progress>
+    </div>
   </div>`;
 }
 
@@ -65,7 +67,12 @@ export function updateWorkoutNavigation(measure = true): void {
   setText(document.getElementById("workout-live-percent"), `${percent}%`);
   setText(document.getElementById("workout-live-time"), workoutTimeText(workoutElapsedMs(workout)));
   const progress = document.getElementById("workout-live-progress");
-  if (progress instanceof HTMLProgressElement && progress.value !== percent) progress.value = percent;
+  if (progress instanceof HTMLProgressElement && progress.value !== percent) {
+    progress.value = percent;
+    // The fill is drawn beside the progress element and slid into place by the compositor: a width that
+    // grows would be laid out and painted again on every frame of its transition.
+    document.getElementById("workout-live-bar")?.style.setProperty("--live-done", String(percent / 100));
+  }
   if (measure) sizeWorkoutNavigation();
 }
 
