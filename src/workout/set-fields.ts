@@ -7,6 +7,7 @@ import { on } from "../core/events.ts";
 import { persistDaily } from "../core/lifecycle.ts";
 import { addPass, getView, render } from "../core/pipeline.ts";
 import { type ExerciseEntry, type SetRecord, save, state, type Unit } from "../core/state.ts";
+import { leaveOutValueInputs } from "../core/views/workout.ts";
 import { isValueInput, setAt } from "./set-address.ts";
 import { installFieldChooser } from "./set-fields-dialog.ts";
 import {
@@ -122,6 +123,7 @@ function storeTypedValue(input: HTMLInputElement): void {
 }
 
 export function install(): void {
+  leaveOutValueInputs();
   addPass({ name: "set-fields", after: drawSetRows });
   on(
     "change",

@@ -79,11 +79,16 @@ function cardTexts(): string[] {
 function cardsShown(count: number): boolean {
   const app = document.getElementById("app");
   if (!app) return false;
-  for (let i = 0; i < count; i++) {
-    const card = app.querySelector(`:scope > [data-key="${cardKey(i)}"]`);
-    if (!card?.classList.contains("exercise")) return false;
+  const keys = new Set<string>();
+  let cards = 0;
+  for (const child of app.children) {
+    if (!child.classList.contains("exercise")) continue;
+    if (child.matches("section.card")) cards++;
+    const key = child.getAttribute("data-key");
+    if (key) keys.add(key);
   }
-  return app.querySelectorAll(":scope > section.card.exercise").length === count;
+  for (let i = 0; i < count; i++) if (!keys.has(cardKey(i))) return false;
+  return cards === count;
 }
 
 /**

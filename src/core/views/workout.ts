@@ -2,7 +2,7 @@
 import "./workout.css";
 import { html, type Markup, raw } from "../dom.ts";
 import { KEEP_LIVE } from "../morph.ts";
-import { type ExerciseEntry, state, type Workout, weight } from "../state.ts";
+import { type ExerciseEntry, type SetRecord, state, type Workout, weight } from "../state.ts";
 
 let illustrationFor: (name: string) => Markup = () => html``;
 
@@ -21,14 +21,28 @@ function targetLine(exercise: ExerciseEntry): Markup {
   return html`<p class="source-note">${exercise.origin ?? ""} · Target: ${exercise.target}${unit}</p>`;
 }
 
+function valueInputs(exercise: ExerciseEntry, set: SetRecord, i: number, j: number): Markup {
+  return html`<input type="number" inputmode="decimal" min="0" max="2000" step="0.5" value="${weight(set.kg)}"
+        aria-label="${exercise.name} set ${j + 1} weight" data-field="kg" data-i="${i}" data-j="${j}" />
+      <input type="number" inputmode="numeric" min="1" max="999" step="1" value="${set.reps}"
+        aria-label="${exercise.name} set ${j + 1} reps" data-field="reps" data-i="${i}" data-j="${j}" />`;
+}
+
+let withValueInputs = true;
+
+/**
+ * Lets the set fields feature, which puts inputs of its own into every set row, have the rows drawn
+ * without the plain weight and reps inputs that it would only take out again.
+ */
+export function leaveOutValueInputs(): void {
+  withValueInputs = false;
+}
+
 function setRows(exercise: ExerciseEntry, i: number): Markup {
   return html`${exercise.sets.map(
     (set, j) => html`<div class="set">
       <span class="set-number">${j + 1}</span>
-      <input type="number" inputmode="decimal" min="0" max="2000" step="0.5" value="${weight(set.kg)}"
-        aria-label="${exercise.name} set ${j + 1} weight" data-field="kg" data-i="${i}" data-j="${j}" />
-      <input type="number" inputmode="numeric" min="1" max="999" step="1" value="${set.reps}"
-        aria-label="${exercise.name} set ${j + 1} reps" data-field="reps" data-i="${i}" data-j="${j}" />
+      ${withValueInputs ? valueInputs(exercise, set, i, j) : ""}
       <button type="button" class="done-button${set.done ? " completed" : ""}" data-done="${i},${j}"
         aria-label="Complete set ${j + 1} of ${exercise.name}" aria-pressed="${set.done ? "true" : "false"}">✓</button>
     </div>`,
