@@ -43,10 +43,13 @@ export function sizeWorkoutNavigation(): void {
     root.style.setProperty(HEIGHT_VARIABLE, height);
 }
 
+/**
+ * The measured height stays on the root, where only the fixed header's rules read it: taking it away and
+ * setting it again on the way back to Train would restyle every element of the page twice.
+ */
 function removeLiveHeader(): void {
   document.getElementById("workout-live-status")?.remove();
   document.body.classList.remove(FIXED_CLASS);
-  document.documentElement.style.removeProperty(HEIGHT_VARIABLE);
 }
 
 /**
