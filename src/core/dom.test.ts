@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_TEXTS } from "../../tests/hostile.ts";
-import { esc, html, raw } from "./dom.ts";
+import { esc, html, queryPage, raw } from "./dom.ts";
 
 describe("markup", () => {
   it("escapes the five characters", () => {
@@ -23,5 +23,14 @@ describe("markup", () => {
     expect(html`<ul>${items}</ul>${null}${undefined}${false}${raw("<hr>")}${0}`.text).toBe(
       "<ul><li>a</li><li>&lt;b&gt;</li></ul><hr>0",
     );
+  });
+});
+
+describe("queryPage", () => {
+  it("finds what the whole page holds, in order, except inside the main area's kept element", () => {
+    document.body.innerHTML = `<header><input id="a" /></header>
+      <main id="app"><input id="b" /><section data-kept><input id="kept" /></section></main>
+      <dialog><input id="c" /></dialog>`;
+    expect(queryPage("input").map((input) => input.id)).toEqual(["a", "b", "c"]);
   });
 });

@@ -36,6 +36,24 @@ export function appendMarkup(parent: Element, markup: Markup): void {
   parent.insertAdjacentHTML("beforeend", markup.text);
 }
 
+/**
+ * The page's elements matching a selector, in document order, except inside the main area's kept element
+ * (History's entries, thousands of nodes with no control in them, kept while other views show): for work
+ * that looks over the whole page after every render.
+ */
+export function queryPage<T extends Element = HTMLElement>(selector: string): T[] {
+  const found: T[] = [];
+  const visit = (root: Element) => {
+    if (root.matches(selector)) found.push(root as unknown as T);
+    for (const element of root.querySelectorAll<Element>(selector)) found.push(element as unknown as T);
+  };
+  for (const child of document.body.children) {
+    if (child.id !== "app") visit(child);
+    else for (const part of child.children) if (!part.hasAttribute("data-kept")) visit(part);
+  }
+  return found;
+}
+
 /** The nearest element matching a selector, from an event's target outwards. */
 export function closest<T extends Element = HTMLElement>(target: Element, selector: string): T | null {
   return target.closest(selector) as T | null;

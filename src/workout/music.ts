@@ -93,7 +93,9 @@ function refresh(): void {
   if (!audio) return;
   const allowed = playingAllowed();
   if (!allowed && !audio.paused) audio.pause();
-  change(audio, "controls", allowed);
+  // The controls, once made, stay: hiding the player is enough, and making them anew on every return to
+  // the workout costs more than all the rest of the refresh.
+  if (allowed) change(audio, "controls", true);
   change(audio, "hidden", !allowed);
   const play = byId<HTMLButtonElement>("music-play");
   if (play) {

@@ -1,11 +1,17 @@
 // Zero shown as empty: every number input of the page holding 0 shows an empty field, after each render
 // (after the passes that build the set rows), after each change once it is stored, and at start. It never
 // writes the state. An input marked `data-keep-zero` keeps its 0, where 0 is an amount the user means.
+import { queryPage } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { addPass, render } from "../core/pipeline.ts";
 
-export function hideZeroFieldValues(root: ParentNode = document): void {
-  for (const input of root.querySelectorAll<HTMLInputElement>('input[type="number"]:not([data-keep-zero])')) {
+const NUMBER_INPUTS = 'input[type="number"]:not([data-keep-zero])';
+
+export function hideZeroFieldValues(root: ParentNode | null = null): void {
+  const inputs = root
+    ? root.querySelectorAll<HTMLInputElement>(NUMBER_INPUTS)
+    : queryPage<HTMLInputElement>(NUMBER_INPUTS);
+  for (const input of inputs) {
     const text = input.value.trim();
     if (text !== "" && Number(text) === 0) input.value = "";
   }

@@ -10,7 +10,9 @@ import { workoutView } from "./workout.ts";
 export function baseRender(): void {
   const view = getView();
   releaseOutdatedEntries();
-  for (const button of document.querySelectorAll<HTMLElement>("nav [data-view]")) {
+  // The navigation stands at the top of the page: a search of the whole page would walk every dialog.
+  const nav = document.querySelector("nav.main-nav");
+  for (const button of nav?.querySelectorAll<HTMLElement>("[data-view]") ?? []) {
     const active = button.dataset.view === view;
     button.classList.toggle("active", active);
     if (active) button.setAttribute("aria-current", "page");
