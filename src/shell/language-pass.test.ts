@@ -208,3 +208,76 @@ describe("the translation pass", () => {
     ]);
   });
 });
+
+describe("texts in parts the browser does not draw", () => {
+  /** The browser's report that it skips (or draws again) the contents of `part`. */
+  const report = (part: Element, skipped: boolean) =>
+    part.dispatchEvent(Object.assign(new Event("contentvisibilityautostatechange"), { skipped }));
+  const far = () => document.querySelector("#far") as HTMLElement;
+  const farTexts = () => [text("#far-week"), text("#far-close")];
+
+  beforeEach(async () => {
+    draw();
+    document.querySelector("#app")?.append(Object.assign(document.createElement("section"), { id: "far" }));
+    setMarkup(far(), html`<p id="far-week">Week 3</p><div><p id="far-close">Close</p></div>`);
+    watch();
+    apply();
+    await flushed();
+    report(far(), true);
+  });
+  afterEach(async () => {
+    report(far(), false);
+    setColumn(0);
+    apply();
+    await flushed();
+  });
+
+  it("are written when the part nears the screen; the drawn ones at once", () => {
+    setColumn(FR);
+    applyLanguage();
+    expect([text("#close"), ...farTexts()]).toEqual(["Fermer", "Week 3", "Close"]);
+    report(far(), false);
+    expect(farTexts()).toEqual(["Semaine 3", "Fermer"]);
+  });
+
+  it("are written in idle time, as part of the same pass", async () => {
+    const before = passesRun();
+    setColumn(FR);
+    applyLanguage();
+    await flushed();
+    expect(farTexts()).toEqual(["Semaine 3", "Fermer"]);
+    expect(passesRun()).toBe(before + 1);
+  });
+
+  it("are written before the next pass, and a way back to English restores them", async () => {
+    // Idle time does not come meanwhile.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    try {
+      setColumn(PL);
+      applyLanguage();
+      const before = passesRun();
+      document.querySelector("#week")?.append(" ");
+      await flushed();
+      expect(passesRun()).toBe(before + 1);
+      expect(farTexts()).toEqual(["Tydzień 3", "Zamknij"]);
+      setColumn(0);
+      applyLanguage();
+      report(far(), false);
+      expect(farTexts()).toEqual(["Week 3", "Close"]);
+    } finally {
+      vi.unstubAllGlobals();
+      for (const work of idle) work();
+    }
+  });
+
+  it("stay as they are when the language changes back before they were written", async () => {
+    setColumn(FR);
+    applyLanguage();
+    setColumn(0);
+    applyLanguage();
+    await flushed();
+    report(far(), false);
+    expect(farTexts()).toEqual(["Week 3", "Close"]);
+  });
+});

@@ -10,6 +10,13 @@ import {
   translateAttributes,
 } from "./language-labels.ts";
 import { currentColumn, type Memory, refreshed, varies } from "./language-memory.ts";
+import {
+  followSkippedParts,
+  forgetWaiting,
+  skippedPart,
+  takeWaiting,
+  writeLater,
+} from "./language-offscreen.ts";
 import { LANGUAGES } from "./translate.ts";
 
 export { currentColumn, setColumn, t } from "./language-memory.ts";
@@ -154,6 +161,8 @@ function writeText(node: Text): void {
  */
 export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node> = new Set()): void {
   runPass((decided) => {
+    // The texts a change of language left for later go first, as they would have been written then.
+    writeVarying(takeWaiting());
     if (!changed) {
       translateTexts(document.body, decided);
       translateAttributes(document.body.querySelectorAll(LABELLED));
@@ -167,7 +176,8 @@ export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node>
 /**
  * The pass after a change of language: the texts and labels changed since the last pass, and every
  * remembered text and label that reads differently in another language; the rest of the page is already
- * right in every language.
+ * right in every language. Of those texts, the ones in parts the browser skips drawing now (away from the
+ * screen) are written later, when the part nears the screen or the page is idle, and before the next pass.
  */
 export function applyLanguage(): void {
   if (!observer) {
@@ -180,10 +190,16 @@ export function applyLanguage(): void {
   changedNodes = new Set();
   changedLabels = new Set();
   runPass((decided) => {
+    forgetWaiting();
     visitChanged(changed, decided);
     for (const node of varying) {
-      if (node.isConnected) writeText(node);
-      else varying.delete(node);
+      if (!node.isConnected) {
+        varying.delete(node);
+        continue;
+      }
+      const part = skippedPart(node);
+      if (part) writeLater(node, part);
+      else writeText(node);
     }
     varyingKept = varying.size;
     const labelled = labelledIn(changed, relabelled);
@@ -192,19 +208,25 @@ export function applyLanguage(): void {
   });
 }
 
+/** Writes texts left for later that are still on the page and still to be translated there. */
+function writeVarying(texts: readonly Text[]): void {
+  for (const node of texts) if (node.isConnected && varying.has(node)) writeText(node);
+}
+
 function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>): void {
   for (const node of changed)
     if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
 }
 
-function runPass(visit: (decided: Map<Element, boolean>) => void): void {
+/** Runs a pass; `counted` false for the texts a pass left for later, which belong to that pass. */
+function runPass(visit: (decided: Map<Element, boolean>) => void, counted = true): void {
   if (busy) return;
   busy = true;
   // The pass's own writes describe nothing left to translate: the watcher looks away while it writes,
   // so that they are not even reported.
   observer?.disconnect();
   try {
-    passCount++;
+    if (counted) passCount++;
     const code = LANGUAGES[currentColumn()]?.code ?? "en";
     if (document.documentElement.lang !== code) document.documentElement.lang = code;
     visit(new Map<Element, boolean>());
@@ -242,6 +264,7 @@ function observe(watcher: MutationObserver): void {
 /** Watches the page: each burst of added, removed or changed texts leads to one pass when it has ended. */
 export function watch(): void {
   if (observer) return;
+  followSkippedParts((texts) => runPass(() => writeVarying(texts), false));
   observer = new MutationObserver((records) => {
     if (busy) return;
     noteChanges(records);

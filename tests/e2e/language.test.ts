@@ -197,6 +197,30 @@ test("going from Polish back to English restores every text", async ({ page }) =
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
 
+test("a long History reads in French to its last entry, and in English again after", async ({ page }) => {
+  const DAY = 86_400_000;
+  const long = Array.from({ length: 130 }, (_, n) =>
+    finishedWorkout("Legs", FINISHED - n * DAY, [{ name: "Squat", sets: [set(100, 5)] }]),
+  );
+  await seed(page, { [STATE_KEY]: migratedState({ history: long }) });
+  await openApp(page);
+  await nav(page, "history").click();
+  const card = page.locator("#app .history-card");
+  const english = await card.textContent();
+  expect(english).toContain("Squat");
+  await chooseLanguage(page, "fr");
+  // Entries far from the screen may follow a moment later, yet every one reads in French.
+  const names = card.locator(".history-name");
+  await expect
+    .poll(() => names.evaluateAll((all) => all.filter((n) => n.textContent !== "Jambes").length))
+    .toBe(0);
+  await expect(card.locator(".history-exercise span").last()).toHaveText("Squat");
+  await card.locator(".history-entry").last().scrollIntoViewIfNeeded();
+  await expect(card.locator(".history-meta").last()).toContainText("août 2025");
+  await chooseLanguage(page, "en");
+  await expect.poll(() => card.textContent()).toBe(english);
+});
+
 test("a language the storage refuses still applies, after an alert", async ({ page }) => {
   await seed(page, { [STATE_KEY]: migratedState({ history }) });
   await openApp(page);
