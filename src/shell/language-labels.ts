@@ -30,6 +30,12 @@ export function labelledIn(changed: ReadonlySet<Node>, relabelled: ReadonlySet<N
   return found;
 }
 
+/** Lets a label off the page go, marked as not known to show the last pass's writing (see the texts'). */
+function dropDetached(element: Element): void {
+  varyingLabels.delete(element);
+  for (const memory of Object.values(attributeMemory.get(element) ?? {})) memory.column = -1;
+}
+
 /** The labelled elements with a remembered label whose source varies by language, kept as `varying` is. */
 const varyingLabels = new Set<Element>();
 let varyingLabelsKept = 0;
@@ -41,7 +47,7 @@ function noteLabels(element: Element, memories: Partial<Record<Label, Memory>>):
   }
   varyingLabels.add(element);
   if (varyingLabels.size > 2 * varyingLabelsKept + 1000) {
-    for (const kept of varyingLabels) if (!kept.isConnected) varyingLabels.delete(kept);
+    for (const kept of varyingLabels) if (!kept.isConnected) dropDetached(kept);
     varyingLabelsKept = varyingLabels.size;
   }
 }
@@ -69,7 +75,8 @@ export function translateAttributes(elements: Iterable<Element>): void {
       memories[name] = next;
       if (next.source !== before) newSource = true;
     }
-    if (newSource && memories) noteLabels(element, memories);
+    // A label taken off the page at a change of language left the varying ones; back, it joins them again.
+    if (memories && (newSource || !varyingLabels.has(element))) noteLabels(element, memories);
   }
 }
 
@@ -77,7 +84,7 @@ export function translateAttributes(elements: Iterable<Element>): void {
 export function addVaryingLabels(labelled: Set<Element>): void {
   for (const element of varyingLabels) {
     if (element.isConnected) labelled.add(element);
-    else varyingLabels.delete(element);
+    else dropDetached(element);
   }
   varyingLabelsKept = varyingLabels.size;
 }

@@ -172,6 +172,33 @@ describe("the translation pass", () => {
     expect([label.data, close.getAttribute("aria-label")]).toEqual(["Fermer", "Close"]);
   });
 
+  it("follows every change of language with a text and a label off the page at one of them", async () => {
+    watch();
+    apply();
+    const close = document.querySelector("#close");
+    const app = document.querySelector("#app");
+    if (!close || !app) throw new Error("fixture");
+    for (const [away, back] of [
+      [FR, PL],
+      [FR, 0],
+    ]) {
+      close.remove();
+      await flushed();
+      setColumn(away ?? 0);
+      applyLanguage();
+      setColumn(back ?? 0);
+      applyLanguage();
+      app.append(close);
+      await flushed();
+      setColumn(FR);
+      applyLanguage();
+      expect([close.textContent, close.getAttribute("aria-label")]).toEqual(["Fermer", "Fermer"]);
+      setColumn(0);
+      applyLanguage();
+      expect([close.textContent, close.getAttribute("aria-label")]).toEqual(["Close", "Close"]);
+    }
+  });
+
   it("restores every English text on the way back, texts changed in between included", async () => {
     watch();
     apply();

@@ -47,9 +47,19 @@ function noteSource(node: Text, source: string): void {
   }
   varying.add(node);
   if (varying.size > 2 * varyingKept + 1000) {
-    for (const kept of varying) if (!kept.isConnected) varying.delete(kept);
+    for (const kept of varying) if (!kept.isConnected) dropDetached(kept);
     varyingKept = varying.size;
   }
+}
+
+/**
+ * Lets a text off the page leave the varying texts. What it shows is no longer known to be the last
+ * pass's (it misses the change of language made now), so that it is looked at again once it is back.
+ */
+function dropDetached(node: Text): void {
+  varying.delete(node);
+  const memory = textMemory.get(node);
+  if (memory) memory.column = -1;
 }
 
 /** Each element's own verdict (its tag, marks and classes), kept as long as the element. */
@@ -149,10 +159,11 @@ function writeText(node: Text): void {
   if (!memory && BLANK.test(current)) return;
   const before = memory?.source;
   const next = refreshed(current, memory);
-  if (!next) return;
-  if (next.written !== current) node.data = next.written;
-  if (!memory) textMemory.set(node, next);
-  if (next.source !== before) noteSource(node, next.source);
+  if (next && next.written !== current) node.data = next.written;
+  if (!memory && next) textMemory.set(node, next);
+  // A text taken off the page at a change of language (a view's nodes while another view shows) left the
+  // varying texts then; back on the page, it joins them again.
+  if (next && (next.source !== before || !varying.has(node))) noteSource(node, next.source);
 }
 
 /**
@@ -194,7 +205,7 @@ export function applyLanguage(): void {
     visitChanged(changed, decided);
     for (const node of varying) {
       if (!node.isConnected) {
-        varying.delete(node);
+        dropDetached(node);
         continue;
       }
       const part = skippedPart(node);

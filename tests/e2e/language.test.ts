@@ -221,6 +221,18 @@ test("a long History reads in French to its last entry, and in English again aft
   await expect.poll(() => card.textContent()).toBe(english);
 });
 
+test("the workout screen follows a change of language made while another view showed", async ({ page }) => {
+  await seed(page, { [STATE_KEY]: squatWorkout() });
+  await openApp(page);
+  await nav(page, "history").click();
+  await chooseLanguage(page, "de");
+  await nav(page, "train").click();
+  await expect(page.getByRole("button", { name: "Speichern & beenden" })).toBeVisible();
+  await chooseLanguage(page, "pl");
+  await expect(page.getByRole("button", { name: "Zapisz i wyjdź" })).toBeVisible();
+  await expect(page.locator("#app .exercise h2").first()).toHaveText("Przysiad");
+});
+
 test("a language the storage refuses still applies, after an alert", async ({ page }) => {
   await seed(page, { [STATE_KEY]: migratedState({ history }) });
   await openApp(page);
