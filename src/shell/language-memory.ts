@@ -9,6 +9,8 @@ export interface Memory {
   /** What the pass last wrote (or found unchanged). */
   written: string;
   column: number;
+  /** The part of the page the browser skipped drawing when a change of language last found the text. */
+  part?: Element;
 }
 
 let column = 0;

@@ -39,21 +39,14 @@ export function followSkippedParts(writer: (texts: readonly Text[]) => void): vo
   );
 }
 
-/** The skipped part each text was last found in: most texts stay in theirs, which is cheaper to check. */
-const lastPart = new WeakMap<Text, Element>();
+/** Whether the browser skips drawing the contents of `part` now, as it last reported. */
+export function isSkipped(part: Element): boolean {
+  return skipping.has(part);
+}
 
-/**
- * An element around `text` whose contents the browser skips (the nearest, unless the text was in a skipped
- * one before), or null when the text may be drawn.
- */
+/** The nearest element around `text` whose contents the browser skips, or null when it may be drawn. */
 export function skippedPart(text: Text): Element | null {
-  const last = lastPart.get(text);
-  if (last && skipping.has(last) && last.contains(text)) return last;
-  for (let at = text.parentElement; at; at = at.parentElement) {
-    if (!skipping.has(at)) continue;
-    lastPart.set(text, at);
-    return at;
-  }
+  for (let at = text.parentElement; at; at = at.parentElement) if (skipping.has(at)) return at;
   return null;
 }
 
@@ -62,11 +55,11 @@ export function forgetWaiting(): void {
   waiting = new Map();
 }
 
-/** Leaves `text`, in the skipped `part`, to be written later. */
-export function writeLater(text: Text, part: Element): void {
-  const texts = waiting.get(part);
-  if (texts) texts.push(text);
-  else waiting.set(part, [text]);
+/** Leaves `texts`, in the skipped `part`, to be written later. */
+export function writeLater(part: Element, texts: Text[]): void {
+  const known = waiting.get(part);
+  if (known) known.push(...texts);
+  else waiting.set(part, texts);
   if (!scheduled) {
     scheduled = true;
     idle(finishSome);
@@ -80,18 +73,12 @@ export function takeWaiting(): Text[] {
   return all;
 }
 
-/** A part came near the screen: its texts are written now, those of skipped parts around it later. */
+/** A part came near the screen: its texts are written now. */
 function nearScreen(part: Element): void {
   const texts = waiting.get(part);
   if (!texts) return;
   waiting.delete(part);
-  const now: Text[] = [];
-  for (const text of texts) {
-    const outer = text.isConnected ? skippedPart(text) : null;
-    if (outer) writeLater(text, outer);
-    else now.push(text);
-  }
-  if (now.length) write(now);
+  write(texts);
 }
 
 function finishSome(deadline?: IdleDeadline): void {

@@ -298,6 +298,21 @@ describe("texts in parts the browser does not draw", () => {
     }
   });
 
+  it("wait again at the next change while the part stays skipped; a text moved out is written at once", async () => {
+    setColumn(FR);
+    applyLanguage();
+    await flushed();
+    const moved = document.querySelector("#far-close");
+    if (!moved) throw new Error("fixture");
+    document.querySelector("#app")?.prepend(moved);
+    await flushed();
+    setColumn(PL);
+    applyLanguage();
+    expect(farTexts()).toEqual(["Semaine 3", "Zamknij"]);
+    report(far(), false);
+    expect(farTexts()).toEqual(["Tydzień 3", "Zamknij"]);
+  });
+
   it("stay as they are when the language changes back before they were written", async () => {
     setColumn(FR);
     applyLanguage();

@@ -9,14 +9,9 @@ import {
   labelMemory,
   translateAttributes,
 } from "./language-labels.ts";
-import { currentColumn, type Memory, refreshed, varies } from "./language-memory.ts";
-import {
-  followSkippedParts,
-  forgetWaiting,
-  skippedPart,
-  takeWaiting,
-  writeLater,
-} from "./language-offscreen.ts";
+import { currentColumn, type Memory, refreshed } from "./language-memory.ts";
+import { followSkippedParts, forgetWaiting, takeWaiting, writeLater } from "./language-offscreen.ts";
+import { forget, isVarying, moved, noteSource, sortVarying, textMemory } from "./language-varying.ts";
 import { LANGUAGES } from "./translate.ts";
 
 export { currentColumn, setColumn, t } from "./language-memory.ts";
@@ -24,43 +19,10 @@ export { currentColumn, setColumn, t } from "./language-memory.ts";
 const SKIPPED_TAGS = new Set(["SCRIPT", "STYLE", "TEXTAREA", "INPUT", "VIDEO", "CANVAS", "svg"]);
 const SKIPPED_CLASSES = ["language-options", "music-track", "music-track-list"];
 
-const textMemory = new WeakMap<Text, Memory>();
-
 let busy = false;
 let queued = false;
 let observer: MutationObserver | null = null;
 let passCount = 0;
-/**
- * The remembered texts whose source varies by language: all that a change of language has to rewrite,
- * since every other text on the page was seen by an earlier pass. Texts no longer on the page leave it
- * at that change, or when it has doubled since it was last cleared of them. A text that a pass finds in
- * a part left untranslated leaves it too; as every move of a node is reported to the watcher, whose
- * records a change of language looks at first, a change of language need not ask again where each is.
- */
-const varying = new Set<Text>();
-let varyingKept = 0;
-
-function noteSource(node: Text, source: string): void {
-  if (!varies(source)) {
-    varying.delete(node);
-    return;
-  }
-  varying.add(node);
-  if (varying.size > 2 * varyingKept + 1000) {
-    for (const kept of varying) if (!kept.isConnected) dropDetached(kept);
-    varyingKept = varying.size;
-  }
-}
-
-/**
- * Lets a text off the page leave the varying texts. What it shows is no longer known to be the last
- * pass's (it misses the change of language made now), so that it is looked at again once it is back.
- */
-function dropDetached(node: Text): void {
-  varying.delete(node);
-  const memory = textMemory.get(node);
-  if (memory) memory.column = -1;
-}
 
 /** Each element's own verdict (its tag, marks and classes), kept as long as the element. */
 const ownVerdicts = new WeakMap<Element, boolean>();
@@ -124,21 +86,25 @@ function translateTexts(root: Node, decided: Map<Element, boolean>): void {
   let lastParent: Element | null = null;
   let lastSkipped = false;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    if (settledText(node)) continue;
+    const memory = textMemory.get(node);
+    if (memory?.part) moved(node, memory);
+    if (settledText(node, memory)) continue;
     const parent = node.parentElement;
     if (parent !== lastParent) {
       lastParent = parent;
       lastSkipped = !parent || skipped(parent, decided);
     }
     if (!lastSkipped) writeText(node);
-    else varying.delete(node);
+    else forget(node);
   }
 }
 
 function translateOne(node: Text, decided: Map<Element, boolean>): void {
+  const memory = textMemory.get(node);
+  if (memory?.part) moved(node, memory);
   const parent = node.parentElement;
   if (parent && !skipped(parent, decided)) writeText(node);
-  else varying.delete(node);
+  else forget(node);
 }
 
 /**
@@ -146,10 +112,9 @@ function translateOne(node: Text, decided: Map<Element, boolean>): void {
  * that shows what the last pass wrote in this language and that no change of language rewrites. A kept
  * screen put back on the page is mostly such texts, which then need no look at their ancestors.
  */
-function settledText(node: Text): boolean {
-  const memory = textMemory.get(node);
+function settledText(node: Text, memory: Memory | undefined): boolean {
   if (!memory) return BLANK.test(node.data);
-  return memory.column === currentColumn() && memory.written === node.data && !varying.has(node);
+  return memory.column === currentColumn() && memory.written === node.data && !isVarying(node, memory);
 }
 
 function writeText(node: Text): void {
@@ -163,7 +128,7 @@ function writeText(node: Text): void {
   if (!memory && next) textMemory.set(node, next);
   // A text taken off the page at a change of language (a view's nodes while another view shows) left the
   // varying texts then; back on the page, it joins them again.
-  if (next && (next.source !== before || !varying.has(node))) noteSource(node, next.source);
+  if (next && (next.source !== before || !isVarying(node, next))) noteSource(node, next.source);
 }
 
 /**
@@ -203,16 +168,7 @@ export function applyLanguage(): void {
   runPass((decided) => {
     forgetWaiting();
     visitChanged(changed, decided);
-    for (const node of varying) {
-      if (!node.isConnected) {
-        dropDetached(node);
-        continue;
-      }
-      const part = skippedPart(node);
-      if (part) writeLater(node, part);
-      else writeText(node);
-    }
-    varyingKept = varying.size;
+    sortVarying(writeText, writeLater);
     const labelled = labelledIn(changed, relabelled);
     addVaryingLabels(labelled);
     translateAttributes(labelled);
@@ -221,7 +177,7 @@ export function applyLanguage(): void {
 
 /** Writes texts left for later that are still on the page and still to be translated there. */
 function writeVarying(texts: readonly Text[]): void {
-  for (const node of texts) if (node.isConnected && varying.has(node)) writeText(node);
+  for (const node of texts) if (node.isConnected && isVarying(node)) writeText(node);
 }
 
 function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>): void {
