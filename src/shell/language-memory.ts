@@ -32,13 +32,27 @@ export function t(text: string): string {
   return translatedIn(column, text);
 }
 
+/**
+ * Texts that no dictionary text or pattern touches (numbers, names, set summaries): they read the same in
+ * every language, and a redraw brings most of them again.
+ */
+const plain = new Set<string>();
+
+function isPlain(text: string): boolean {
+  if (plain.has(text)) return true;
+  if (mayTranslate(text, dictionary())) return false;
+  if (plain.size >= CACHE_LIMIT) plain.clear();
+  plain.add(text);
+  return true;
+}
+
 function translatedIn(language: number, text: string): string {
   if (language === 0) return text;
   const cache = caches[language] ?? new Map<string, string>();
   let result = cache.get(text);
   if (result === undefined) {
-    // Numbers, names and set summaries read the same in every language, and are not kept.
-    if (!mayTranslate(text, dictionary())) return text;
+    // Plain texts are not kept with the translations.
+    if (isPlain(text)) return text;
     result = translateText(text, language, dictionary());
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, result);
@@ -52,7 +66,7 @@ const variesCache = new Map<string, boolean>();
 export function varies(source: string): boolean {
   let known = variesCache.get(source);
   if (known === undefined) {
-    if (!mayTranslate(source, dictionary())) return false;
+    if (isPlain(source)) return false;
     known = LANGUAGES.some((_, n) => n > 0 && translatedIn(n, source) !== source);
     if (variesCache.size >= CACHE_LIMIT) variesCache.clear();
     variesCache.set(source, known);
