@@ -11,7 +11,15 @@ import {
 } from "./language-labels.ts";
 import { currentColumn, type Memory, refreshed } from "./language-memory.ts";
 import { followSkippedParts, forgetWaiting, takeWaiting, writeLater } from "./language-offscreen.ts";
-import { forget, isVarying, moved, noteSource, sortVarying, textMemory } from "./language-varying.ts";
+import {
+  forget,
+  isVarying,
+  moved,
+  noteSource,
+  releaseGoneParts,
+  sortVarying,
+  textMemory,
+} from "./language-varying.ts";
 import { LANGUAGES } from "./translate.ts";
 
 export { currentColumn, setColumn, t } from "./language-memory.ts";
@@ -139,6 +147,7 @@ export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node>
   runPass((decided) => {
     // The texts a change of language left for later go first, as they would have been written then.
     writeVarying(takeWaiting());
+    releaseGoneParts();
     if (!changed) {
       translateTexts(document.body, decided);
       translateAttributes(document.body.querySelectorAll(LABELLED));

@@ -56,6 +56,22 @@ export function moved(node: Text, memory: Memory): void {
   loose.add(node);
 }
 
+/** Lets the parts no longer on the page go, with their texts: a rebuilt screen leaves nothing behind. */
+export function releaseGoneParts(): void {
+  for (const [part, texts] of parted) {
+    if (part.isConnected) continue;
+    parted.delete(part);
+    for (const node of texts) {
+      const memory = textMemory.get(node);
+      if (memory?.part !== part) continue;
+      if (node.isConnected) {
+        memory.part = undefined;
+        loose.add(node);
+      } else dropDetached(node);
+    }
+  }
+}
+
 /**
  * Every varying text, for a change of language: `write` gets those the browser may draw now, `later` the
  * texts of each part it skips.
