@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import {
+  CLOCK_WAIT_MS,
   clone,
   historyChanged,
   loadState,
@@ -231,7 +232,15 @@ describe("the stored text", () => {
       },
     };
     await kv.open(backend);
-    const set = vi.spyOn(kv, "set");
+    const versions: (number | undefined)[] = [];
+    const setMade = kv.setMade.bind(kv);
+    const spy = vi.spyOn(kv, "setMade").mockImplementation((key, maker) =>
+      setMade(key, (mayWait) => {
+        const made = maker(mayWait);
+        versions.push(made.version);
+        return made;
+      }),
+    );
     state.history = Array.from({ length: 3 }, (_, n) => workout(`W${n}`, n));
     state.workout = { ...workout("open"), activeDurationMs: 1000 };
     save();
@@ -251,9 +260,105 @@ describe("the stored text", () => {
     ]);
     expect(inner.data.get("kova-v1")).toBe(JSON.stringify(state));
     // Each text goes with its number, so that storage tells it unchanged without reading megabytes.
-    const versions = set.mock.calls.map(([, , options]) => options?.version);
-    set.mockRestore();
+    spy.mockRestore();
     expect(versions).toEqual([expect.any(Number), versions[0], expect.any(Number)]);
     expect(versions[2]).not.toBe(versions[0]);
+  });
+});
+
+describe("saves of the open workout's clock alone", () => {
+  const open = (): Workout => ({
+    id: 5,
+    name: "Open",
+    started: 1_700_000_000_000,
+    activeDurationMs: 60_000,
+    savedAt: 1_700_000_100_000,
+    exercises: [{ name: "Squat", sets: [{ kg: 100, reps: 5, done: false }] }],
+  });
+  let written: string[] = [];
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "Date"] });
+    const inner = memoryBackend();
+    written = [];
+    await kv.open({
+      loadAll: () => inner.loadAll(),
+      write: (key, value) => {
+        if (key === "kova-v1" && value !== null) written.push(value);
+        return inner.write(key, value);
+      },
+    });
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, newState(), { workout: open(), sessions: { 5: open(), 9: { ...open(), id: 9 } } });
+    // The clock reaches storage here: the next change of it alone may wait.
+    save();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(written).toHaveLength(1);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, newState());
+  });
+
+  const workout = () => state.workout as Workout;
+  const copy = (id: number) => state.sessions?.[String(id)] as Workout;
+
+  it.each<[string, () => void, boolean]>([
+    ["the workout's time", () => (workout().activeDurationMs = 65_000), true],
+    [
+      "a view switch: the time, when it was saved, and its day copy",
+      () => {
+        workout().activeDurationMs = 65_000;
+        workout().savedAt = 1_700_000_105_000;
+        if (state.sessions) state.sessions["5"] = clone(workout());
+      },
+      true,
+    ],
+    ["a set's reps", () => ((workout().exercises[0]?.sets[0] as { reps: number }).reps = 6), false],
+    [
+      "the time and a set checked off",
+      () => {
+        workout().activeDurationMs = 65_000;
+        (workout().exercises[0]?.sets[0] as { done: boolean }).done = true;
+      },
+      false,
+    ],
+    ["the time of another workout's day copy", () => (copy(9).activeDurationMs = 1), false],
+    ["the time of a day copy with the workout closed", () => (state.workout = null), false],
+    ["a time first recorded in part", () => (workout().durationPartial = true), false],
+    ["the unit", () => (state.unit = "lb"), false],
+  ])("%s: waits %s", async (_label, change, waits) => {
+    change();
+    save();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(written).toHaveLength(waits ? 1 : 2);
+    // However long it waits, the clock reaches storage within the wait of the last write.
+    await vi.advanceTimersByTimeAsync(CLOCK_WAIT_MS);
+    expect(written.at(-1)).toBe(JSON.stringify(state));
+  });
+
+  it("writes one text for several changes of the clock within the wait, and at once on a page hide", async () => {
+    for (let n = 1; n <= 3; n++) {
+      workout().activeDurationMs = 60_000 + n * 1000;
+      save();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(written).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(CLOCK_WAIT_MS - 3000);
+    expect(written).toHaveLength(2);
+    expect(written.at(-1)).toBe(JSON.stringify(state));
+    // The wait counts from the last time the clock reached storage without waiting, not from the change.
+    workout().activeDurationMs = 70_000;
+    save();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(written).toHaveLength(3);
+    workout().activeDurationMs = 71_000;
+    save();
+    saveNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toHaveLength(4);
+    expect(written.at(-1)).toBe(JSON.stringify(state));
   });
 });

@@ -1,6 +1,7 @@
 // The one training record: its types, the start-up load with shape repair, and `save`.
 import { isRecord } from "./names.ts";
-import { kv } from "./storage.ts";
+import { now } from "./page.ts";
+import { kv, type Made } from "./storage.ts";
 import { kilogramsFrom, weightIn } from "./units.ts";
 
 export type Unit = "kg" | "lb";
@@ -182,6 +183,7 @@ export function loadState(): boolean {
   for (const key of Object.keys(state)) delete state[key];
   Object.assign(state, loaded);
   historyChanged();
+  written = null;
   return unreadable;
 }
 
@@ -290,13 +292,58 @@ export function stateText(): string {
   return last.text;
 }
 
+/**
+ * How long a text that differs from the last one written only in the open workout's clock (its time and
+ * when it was last saved, in the workout and in its day copy) may wait after the clock last reached
+ * storage: a view switch settles the clock, and several switches then cost one write of the record, not
+ * one each. Well inside the 5 s the clock may lose when the page is killed; a page hide writes it at once.
+ */
+export const CLOCK_WAIT_MS = 4000;
+const CLOCK_MEMBERS = ["activeDurationMs", "savedAt"] as const;
+
+function withoutClock(workout: unknown): unknown {
+  if (!isRecord(workout)) return workout;
+  // The copy keeps the members' order, so its text differs from the workout's only in the clock.
+  const copy: Json = { ...workout };
+  for (const key of CLOCK_MEMBERS) if (key in copy) copy[key] = 0;
+  return copy;
+}
+
+/** The text of the record beside its history with the open workout's clock left out (see CLOCK_WAIT_MS). */
+function clockFreeText(record: State): string {
+  const workout = record.workout;
+  if (!workout) return textBesideHistory(record);
+  const id = String(workout.id);
+  const sessions = record.sessions;
+  const masked: State = { ...record, workout: withoutClock(workout) as Workout };
+  if (isRecord(sessions) && id in sessions)
+    masked.sessions = { ...sessions, [id]: withoutClock(sessions[id]) as Workout };
+  return textBesideHistory(masked);
+}
+
+/** What the last text written at once held apart from the clock, and when that was. */
+let written: { clockFree: string; historyText: string | undefined; at: number } | null = null;
+
+/** The record's text, made when its write is due; a change of the clock alone may wait a little. */
+function madeText(mayWait: boolean): Made {
+  const text = stateText();
+  const version = textVersion;
+  const clockFree = clockFreeText(state);
+  const at = now();
+  if (mayWait && written && written.clockFree === clockFree && written.historyText === historyText) {
+    const waitMs = Math.min(CLOCK_WAIT_MS, written.at + CLOCK_WAIT_MS - at);
+    if (waitMs > 0) return { text, version, waitMs };
+  }
+  written = { clockFree, historyText, at };
+  return { text, version };
+}
+
 let saveQueued = false;
 
 function writeState(): void {
   saveQueued = false;
-  // Megabytes once the history is long: stored after the frame that shows the change.
-  const text = stateText();
-  kv.set(STATE_KEY, text, { afterPaint: true, version: textVersion });
+  // Megabytes once the history is long: made and stored after the frame that shows the change.
+  kv.setMade(STATE_KEY, madeText);
 }
 
 /** Stores the whole record. Calls within one task are written once, at the end of the task. */

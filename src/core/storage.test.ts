@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Backend, kv, memoryBackend } from "./storage.ts";
 
 /** A backend that records each write and can be told to refuse them. */
@@ -297,6 +297,76 @@ describe("kv", () => {
     kv.set("kova-big", "C", { afterPaint: true, version: 4 });
     await kv.idle();
     expect(store.writes.length).toBe(8);
+  });
+
+  it("makes a value asked for with setMade once, when it is read or its write is due", async () => {
+    const store = recordingBackend({ "kova-big": "0" });
+    await kv.open(store.backend);
+    let made = 0;
+    const maker = (text: string) => () => {
+      made++;
+      return { text, version: made };
+    };
+    kv.setMade("kova-big", maker("1"));
+    kv.setMade("kova-big", maker("2"));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(made).toBe(0);
+    expect(kv.get("kova-big")).toBe("2");
+    expect(made).toBe(1);
+    await kv.idle();
+    expect(made).toBe(1);
+    expect(store.writes).toEqual([["kova-big", "2"]]);
+    // A plain value set after it replaces the one not made yet.
+    kv.setMade("kova-big", maker("3"));
+    kv.set("kova-big", "4");
+    await kv.idle();
+    expect(made).toBe(1);
+    expect(store.data.get("kova-big")).toBe("4");
+  });
+
+  describe("a made value that asks to wait", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const waitingValue = (text: string, waitMs: number) => (mayWait: boolean) =>
+      mayWait ? { text, waitMs } : { text };
+
+    it("is written once its wait is over, not at the paint", async () => {
+      const store = recordingBackend();
+      await kv.open(store.backend);
+      kv.set("kova-big", "0");
+      await vi.advanceTimersByTimeAsync(0);
+      kv.setMade("kova-big", waitingValue("1", 3000));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(kv.get("kova-big")).toBe("1");
+      expect(store.data.get("kova-big")).toBe("0");
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(store.data.get("kova-big")).toBe("1");
+    });
+
+    // What ends the wait early: whatever must see the value stored, and a newer value that may not wait.
+    it.each<[string, () => void]>([
+      ["idle()", () => void kv.idle()],
+      ["flushNow() (a page hide)", () => kv.flushNow()],
+      ["a newer plain value", () => kv.set("kova-big", "2")],
+      ["a newer made value that does not ask to wait", () => kv.setMade("kova-big", () => ({ text: "2" }))],
+    ])("is written at once after %s", async (_label, end) => {
+      const store = recordingBackend();
+      await kv.open(store.backend);
+      kv.set("kova-big", "0");
+      await vi.advanceTimersByTimeAsync(0);
+      kv.setMade("kova-big", waitingValue("1", 3000));
+      await vi.advanceTimersByTimeAsync(500);
+      end();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.data.get("kova-big")).toBe(kv.get("kova-big"));
+      expect(store.writes.length).toBe(2);
+    });
   });
 
   it("removes keys", async () => {

@@ -11,6 +11,20 @@ export interface Backend {
 }
 
 type WriteErrorListener = (key: string, error: unknown) => void;
+
+/** A value made only when it is read or due to be written (see `kv.setMade`). */
+export interface Made {
+  text: string;
+  /** Numbers the text, as `version` of `kv.set` does. */
+  version?: number;
+  /**
+   * The text may wait this long before it is written, as long as nothing forces the writes out (`idle`,
+   * `flushNow`) and no newer value comes; asked only when `mayWait`.
+   */
+  waitMs?: number;
+}
+/** Makes the value; `mayWait` says whether it may ask to wait (a forced write may not). */
+export type Maker = (mayWait: boolean) => Made;
 type WriteOkListener = (key: string) => void;
 
 const DB_NAME = "kova";
@@ -61,6 +75,35 @@ function callerName(real: string): string | null {
   }
   return null;
 }
+/** Per key: the maker of a value asked for but not made yet (its pending value is a stand-in until then). */
+const makers = new Map<string, Maker>();
+/** Per key: the timer of a made value that waits (see `Made.waitMs`); its pending value is the text. */
+const waiting = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Makes the value of `real` if a maker waits for it, into memory and the pending write. */
+function make(real: string, mayWait: boolean): Made | null {
+  const maker = makers.get(real);
+  if (!maker) return null;
+  makers.delete(real);
+  const made = maker(mayWait);
+  memory.set(real, made.text);
+  if (pending.has(real)) pending.set(real, made.text);
+  if (made.version === undefined) pendingVersions.delete(real);
+  else pendingVersions.set(real, made.version);
+  return made;
+}
+
+function makeAll(): void {
+  for (const real of [...makers.keys()]) make(real, false);
+}
+
+function stopWaiting(real: string): void {
+  const timer = waiting.get(real);
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  waiting.delete(real);
+}
+
 /** Key → the key its earlier text is being copied to: the key is not written until the copy is stored. */
 const heldFor = new Map<string, string>();
 
@@ -208,16 +251,36 @@ function heldBack(key: string): boolean {
   return false;
 }
 
-function startWrite(key: string): void {
-  if (!backend || inflight.has(key) || !pending.has(key) || heldBack(key)) return;
+/** Starts the pending write of `key`; a value made now may wait, when `mayWait`, if it asks to. */
+function startWrite(key: string, mayWait = false): void {
+  if (!backend || inflight.has(key) || !pending.has(key) || waiting.has(key) || heldBack(key)) return;
+  const made = make(key, mayWait);
   const value = pending.get(key) as string | null;
-  pending.delete(key);
   const version = pendingVersions.get(key);
-  pendingVersions.delete(key);
-  if (compareWhenDue.delete(key) && !failed.has(key) && stored.has(key)) {
+  if (compareWhenDue.has(key) && !failed.has(key) && stored.has(key)) {
     // Comparing megabytes that differ only near their end costs as much as writing them.
-    if (version === undefined ? stored.get(key) === value : storedVersions.get(key) === version) return;
+    if (version === undefined ? stored.get(key) === value : storedVersions.get(key) === version) {
+      compareWhenDue.delete(key);
+      pending.delete(key);
+      pendingVersions.delete(key);
+      return;
+    }
   }
+  const waitMs = mayWait ? (made?.waitMs ?? 0) : 0;
+  if (waitMs > 0) {
+    waiting.set(
+      key,
+      setTimeout(() => {
+        waiting.delete(key);
+        startWrite(key);
+        settleIdle();
+      }, waitMs),
+    );
+    return;
+  }
+  pending.delete(key);
+  pendingVersions.delete(key);
+  compareWhenDue.delete(key);
   inflight.add(key);
   let write: Promise<void>;
   try {
@@ -266,12 +329,18 @@ function startWhenDue(key: string): void {
   if (!afterPaintKeys.has(key)) startWrite(key);
 }
 
-/** Starts every pending write. */
-function flush(): void {
+/**
+ * Starts every pending write. After a paint (`mayWait`) a value made now may ask to wait, and one that
+ * waits already goes on waiting; otherwise (`idle`, `flushNow`) every value is written now.
+ */
+function flush(mayWait = false): void {
   flushQueued = false;
   paintFlushQueued = false;
   afterPaintKeys.clear();
-  for (const key of [...pending.keys()]) startWrite(key);
+  for (const key of [...pending.keys()]) {
+    if (!mayWait) stopWaiting(key);
+    startWrite(key, mayWait);
+  }
   settleIdle();
 }
 
@@ -301,6 +370,8 @@ function afterPaint(work: () => void): void {
 
 function queueWrite(key: string, value: string | null, later = false): void {
   if (suspended) return;
+  // A newer value decides for itself whether it may wait.
+  stopWaiting(key);
   pending.set(key, value);
   if (later) {
     // A small write in the same task does not take this one along: it waits for the paint all the same.
@@ -308,7 +379,7 @@ function queueWrite(key: string, value: string | null, later = false): void {
     if (paintFlushQueued) return;
     paintFlushQueued = true;
     afterPaint(() => {
-      if (paintFlushQueued) flush();
+      if (paintFlushQueued) flush(true);
     });
     return;
   }
@@ -342,6 +413,8 @@ export const kv = {
   async open(chosen?: Backend): Promise<void> {
     backend = chosen ?? (await defaultBackend());
     memory.clear();
+    makers.clear();
+    for (const key of [...waiting.keys()]) stopWaiting(key);
     changes.clear();
     opened++;
     suspended = false;
@@ -369,7 +442,9 @@ export const kv = {
   },
 
   get(key: string): string | null {
-    return memory.get(redirect(key)) ?? null;
+    const real = redirect(key);
+    make(real, false);
+    return memory.get(real) ?? null;
   },
 
   /**
@@ -382,6 +457,7 @@ export const kv = {
   set(key: string, value: string, options: { afterPaint?: boolean; version?: number } = {}): void {
     const real = redirect(key);
     logicalKeys.set(real, key);
+    makers.delete(real);
     if (options.afterPaint) {
       // Comparing megabytes with the old value would cost as much as the write: it waits with it.
       memory.set(real, value);
@@ -399,9 +475,31 @@ export const kv = {
     queueWrite(real, value);
   },
 
+  /**
+   * As `set` with `afterPaint`, but the text is made only when it is read or its write is due: the work
+   * of making it leaves the frame that shows the change, and values asked for in between are made once.
+   * A made value may ask to wait longer (`Made.waitMs`) when the frame is painted; `idle()`, `flushNow()`
+   * and a page hide write it at once.
+   */
+  setMade(key: string, maker: Maker): void {
+    const real = redirect(key);
+    logicalKeys.set(real, key);
+    if (suspended) {
+      // Memory still changes while another page owns the data.
+      memory.set(real, maker(false).text);
+      return;
+    }
+    makers.set(real, maker);
+    compareWhenDue.add(real);
+    // A first value is made at once: every key listed must have a text.
+    if (!memory.has(real)) make(real, false);
+    queueWrite(real, memory.get(real) ?? null, true);
+  },
+
   remove(key: string): void {
     const real = redirect(key);
     logicalKeys.set(real, key);
+    makers.delete(real);
     if (!memory.has(real) && !failed.has(real) && !pending.has(real)) return;
     if (memory.has(real)) changed(real);
     memory.delete(real);
@@ -417,6 +515,7 @@ export const kv = {
   keepCopy(key: string, copyKey: string): void {
     const real = redirect(key);
     const copyReal = redirect(copyKey);
+    make(real, false);
     const text = memory.get(real);
     if (text === undefined) return;
     logicalKeys.set(copyReal, copyKey);
@@ -444,14 +543,14 @@ export const kv = {
   idle(): Promise<void> {
     return new Promise((resolve) => {
       idleWaiters.push(resolve);
-      if (paintFlushQueued) flush();
+      if (paintFlushQueued || waiting.size) flush();
       settleIdle();
     });
   },
 
   /** Starts queued writes now instead of at the end of the task or after the next frame (page hide). */
   flushNow(): void {
-    if (flushQueued || paintFlushQueued) flush();
+    if (flushQueued || paintFlushQueued || waiting.size) flush();
   },
 
   /** Listeners hear the key as callers name it, whatever redirection is active. */
@@ -470,6 +569,8 @@ export const kv = {
 
   /** Installs the key redirection of the owner's test profile. */
   setRedirect(map: (key: string) => string): void {
+    // Values asked for under the old keys are made from what they were asked of.
+    makeAll();
     redirect = map;
     logicalKeys.clear();
   },
