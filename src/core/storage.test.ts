@@ -299,6 +299,36 @@ describe("kv", () => {
     expect(store.writes.length).toBe(8);
   });
 
+  it("runs start-up work while the store is read, and reads it whatever that work does", async () => {
+    const steps: string[] = [];
+    let finish: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const opening = kv.open(
+      {
+        loadAll: async () => {
+          steps.push("read asked");
+          await read;
+          steps.push("read done");
+          return new Map([["kova-a", "1"]]);
+        },
+        write: async () => undefined,
+      },
+      () => {
+        steps.push("work");
+        throw new Error("no formats here");
+      },
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(steps).toEqual(["read asked", "work"]);
+    finish();
+    await opening;
+    expect(steps).toEqual(["read asked", "work", "read done"]);
+    expect(kv.get("kova-a")).toBe("1");
+  });
+
   it("makes a value asked for with setMade once, when it is read or its write is due", async () => {
     const store = recordingBackend({ "kova-big": "0" });
     await kv.open(store.backend);

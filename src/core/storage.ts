@@ -212,7 +212,11 @@ function openDatabase(): Promise<IDBDatabase> {
   return requestToPromise(request);
 }
 
-async function defaultBackend(): Promise<Backend> {
+/**
+ * The page's own store: IndexedDB, else localStorage, else memory. Opening it reads nothing, so it may
+ * start before the page owns the data (see single-window.ts), while the page waits for that.
+ */
+export async function defaultBackend(): Promise<Backend> {
   try {
     if (typeof indexedDB !== "undefined") return indexedDbBackend(await openDatabase());
   } catch {
@@ -227,6 +231,14 @@ function localStorageBackendOrMemory(): Backend {
     return localStorageBackend();
   } catch {
     return memoryBackend();
+  }
+}
+
+function guardQuietly(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // nothing depends on it
   }
 }
 
@@ -409,9 +421,13 @@ export const kv = {
     return mark;
   },
 
-  /** Loads every stored entry into memory; imports an older build's localStorage keys into an empty store. */
-  async open(chosen?: Backend): Promise<void> {
-    backend = chosen ?? (await defaultBackend());
+  /**
+   * Loads every stored entry into memory; imports an older build's localStorage keys into an empty store.
+   * `whileReading` runs once the read has been asked for, while the browser reads (start-up work that
+   * needs no stored value).
+   */
+  async open(chosen?: Backend | Promise<Backend>, whileReading?: () => void): Promise<void> {
+    backend = (await chosen) ?? (await defaultBackend());
     memory.clear();
     makers.clear();
     for (const key of [...waiting.keys()]) stopWaiting(key);
@@ -420,7 +436,10 @@ export const kv = {
     suspended = false;
     let entries: Map<string, string>;
     try {
-      entries = await backend.loadAll();
+      const reading = backend.loadAll();
+      // Its failure is the read's own business: the read goes on whatever it does.
+      if (whileReading) guardQuietly(whileReading);
+      entries = await reading;
     } catch {
       // Never write over a store that could not be read: keep this run's writes elsewhere.
       backend = localStorageBackendOrMemory();
