@@ -167,3 +167,80 @@ test("a page killed without warning loses at most the last 5 s; an untimed worko
   expect(saved.sessions[String(saved.workout.id)].activeDurationMs).toBe(60_000);
   await restarted.close();
 });
+
+/** Counts the writes of the training record, and reads what storage holds without waiting for any write. */
+async function watchRecordWrites(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const put = IDBObjectStore.prototype.put;
+    const counted = window as unknown as { recordWrites: number };
+    counted.recordWrites = 0;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, at?: IDBValidKey) {
+      if (at === key) counted.recordWrites++;
+      return put.call(this, value, at);
+    };
+  }, STATE_KEY);
+}
+
+const recordWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as { recordWrites: number }).recordWrites);
+
+/** What a kill would leave: the stored record as it is now, no write asked for waited on. */
+function heldNow(page: Page): Promise<{ workout: { activeDurationMs: number } }> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open("kova", 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction("kv").objectStore("kv").get(key);
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(JSON.parse(String(request.result)));
+          };
+        };
+      }),
+    STATE_KEY,
+  );
+}
+
+test("view switches in a row write the record once, the clock stored meanwhile is at most 5 s behind, and a page hide writes it", async ({
+  page,
+}) => {
+  const workout = openWorkout("Upper", [
+    { name: "Bench press", sets: [set(60, 5, false), set(60, 5, false)] },
+  ]);
+  await watchRecordWrites(page);
+  await openPaused(page, stateWith({ workout }));
+  await page.clock.runFor(3_000);
+  await page.locator('[data-done="0,0"]').click();
+  await page.clock.runFor(500);
+  const afterSet = await recordWrites(page);
+  expect((await heldNow(page)).workout.activeDurationMs).toBe(3_000);
+
+  // Train → History → Train → Progress → Train, the 5 s tick on Train among them: only the clock
+  // changes, and it waits for one write 4 s after the set's.
+  for (const view of ["history", "train", "progress", "train"]) {
+    await page.locator(`nav [data-view="${view}"]`).click();
+    await page.clock.runFor(400);
+  }
+  expect(await recordWrites(page)).toBe(afterSet);
+  // 4.3 s on Train so far: a kill now loses 1.3 s.
+  expect((await heldNow(page)).workout.activeDurationMs).toBe(3_000);
+  await page.clock.runFor(2_500);
+  expect(await recordWrites(page)).toBe(afterSet + 1);
+  // As the 5 s tick settled it: 3.5 s, then 0.4 s, then 0.3 s.
+  expect((await heldNow(page)).workout.activeDurationMs).toBe(4_200);
+
+  // Long after the last write a switch writes at once; the next one waits, and a page hide ends the wait.
+  await page.locator('nav [data-view="history"]').click();
+  await page.clock.runFor(300);
+  expect(await recordWrites(page)).toBe(afterSet + 2);
+  await page.locator('nav [data-view="train"]').click();
+  await page.clock.runFor(300);
+  expect(await recordWrites(page)).toBe(afterSet + 2);
+  await hidePage(page);
+  await page.clock.runFor(100);
+  expect(await recordWrites(page)).toBe(afterSet + 3);
+  // 4.2 s, 2.6 s more on Train until History, and the 0.3 s back on Train before the hide.
+  expect((await heldNow(page)).workout.activeDurationMs).toBe(7_100);
+});
