@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setMarkup } from "../core/dom.ts";
 import type { Workout } from "../core/state.ts";
 import { exerciseProgress } from "./exercise-progress-rules.ts";
 import { exercisePage, FIRST_ROWS } from "./exercise-progress-view.ts";
@@ -26,5 +27,25 @@ describe("the table of every workout", () => {
     expect(text.includes("data-exercise-all")).toBe(button);
     // Newest first: the latest workout heads the table.
     expect(text.indexOf(`W${count - 1}<`)).toBeLessThan(text.indexOf(`W${count - 2}<`));
+  });
+});
+
+describe("a row of the table", () => {
+  it("holds its cells alone, and leaves only the date and the workout's name to the translation pass", () => {
+    const progress = exerciseProgress(history(3), "Squat", (_e, set) => set.kg);
+    const page = document.createElement("div");
+    setMarkup(page, exercisePage("Squat", progress, "kg", false));
+    const rows = [...page.querySelectorAll(".exercise-table tbody tr")];
+    expect(rows).toHaveLength(3);
+    for (const row of rows) {
+      // No white space between the cells: each would be one more node per row to parse and to walk.
+      expect([...row.childNodes].map((node) => node.nodeName)).toEqual(["TH", "TD", "TD", "TD"]);
+      expect(row.querySelector("th")?.closest("[translate]")).toBeNull();
+      expect([...row.querySelectorAll("td")].map((cell) => cell.getAttribute("translate"))).toEqual([
+        "no",
+        "no",
+        "no",
+      ]);
+    }
   });
 });

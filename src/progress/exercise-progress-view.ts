@@ -112,12 +112,13 @@ function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): M
   const rows: Markup[] = [];
   for (let n = points.length - 1; n >= Math.max(0, points.length - most); n--) {
     const p = points[n] as WorkoutPoint;
-    rows.push(html`<tr role="row">
-      <th scope="row" role="rowheader"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th>
-      <td role="cell">${p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ")}</td>
-      <td role="cell">${p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`}</td>
-      <td role="cell">${formatTotal(weightIn(unit, p.volume))}</td>
-    </tr>`);
+    // One line, as white space between the cells would be as many more nodes to parse and walk; the figures
+    // and sets read alike in every language, so the translation pass need not look at them.
+    const sets = p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ");
+    const best = p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`;
+    rows.push(
+      html`<tr role="row"><th scope="row" role="rowheader"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th><td role="cell" translate="no">${sets}</td><td role="cell" translate="no">${best}</td><td role="cell" translate="no">${formatTotal(weightIn(unit, p.volume))}</td></tr>`,
+    );
   }
   return rows;
 }

@@ -45,4 +45,21 @@ describe("an exercise's page", () => {
     expect(document.querySelectorAll(".exercise-table tbody tr")).toHaveLength(3);
     expect(progressIndexBuilds()).toBe(builds + 2);
   });
+
+  it("scrolls to the top before drawing the page, so that its first layout is of the part that shows", () => {
+    // The page a test before left open is kept in memory, as it is through a redraw.
+    click("[data-exercise-back]");
+    const drawnAtScroll: boolean[] = [];
+    const scrollTo = window.scrollTo;
+    window.scrollTo = (() => {
+      drawnAtScroll.push(document.querySelector(".exercise-title") !== null);
+    }) as typeof window.scrollTo;
+    try {
+      openLift(0);
+    } finally {
+      window.scrollTo = scrollTo;
+    }
+    expect(document.querySelector(".exercise-title")).not.toBeNull();
+    expect(drawnAtScroll[0]).toBe(false);
+  });
 });

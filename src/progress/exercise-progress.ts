@@ -1,7 +1,7 @@
 // Makes each row of Progress's "Heaviest recorded lifts" open that exercise's own page, which the pass draws
 // over the Progress content. Runs after the base render; nothing else amends the Progress view.
 import "./exercise-progress.css";
-import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
+import { appRoot, closest, html, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
 import { addPass, getView, render, setCover } from "../core/pipeline.ts";
@@ -71,8 +71,9 @@ function draw(): void {
 function show(name: string | null): void {
   open = name;
   all = false;
+  // At the top before the new screen is drawn, so that its first layout is for the part that shows.
+  scrollToTop();
   render();
-  nextFrame(scrollToTop);
 }
 
 export function install(): void {
