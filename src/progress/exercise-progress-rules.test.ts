@@ -116,6 +116,30 @@ describe("every exercise's progress from one pass", () => {
   });
 });
 
+describe("the index of every exercise", () => {
+  it("reads the sets of a name only when that name is first asked for", () => {
+    const history = [
+      w(1, 1000, [
+        { name: "Squat", sets: [s(100, 5), s(105, 3, false)] },
+        { name: "Bench", sets: [s(60, 5), s(62.5, 5)] },
+      ]),
+      w(2, 2000, [{ name: "Squat", sets: [s(110, 5)] }]),
+    ];
+    const read: string[] = [];
+    const index = everyExerciseProgress(history, (exercise, set) => {
+      read.push(exercise.name);
+      return set.kg;
+    });
+    expect(read).toEqual([]);
+    expect([index.ready("Squat"), index.get("Squat")?.points.length]).toEqual([false, 2]);
+    expect(read).toEqual(["Squat", "Squat"]);
+    index.get("Squat");
+    expect([index.ready("Squat"), index.ready("Bench"), read.length]).toEqual([true, false, 2]);
+    expect(index.has("Bench")).toBe(true);
+    expect(read).toEqual(["Squat", "Squat", "Bench", "Bench"]);
+  });
+});
+
 describe("axis ticks", () => {
   it.each([
     [62, 118, [60, 80, 100, 120]],

@@ -118,31 +118,57 @@ export function exerciseProgress(
   return progressOf(points);
 }
 
-/** `exerciseProgress` of every exercise name in the history, from one pass over it. */
-export function everyExerciseProgress(
-  history: readonly Workout[],
-  load: LoadRule,
-): Map<string, ExerciseProgress> {
-  const pointsByName = new Map<string, WorkoutPoint[]>();
-  const entriesByName = new Map<string, ExerciseEntry[]>();
+/** `exerciseProgress` of any exercise name; `ready` tells whether a name's figures are made already. */
+export interface ProgressIndex {
+  has(name: string): boolean;
+  get(name: string): ExerciseProgress | undefined;
+  ready(name: string): boolean;
+}
+
+interface WorkoutEntries {
+  workout: Workout;
+  entries: ExerciseEntry[];
+}
+
+/**
+ * `exerciseProgress` of every exercise name in the history: one pass sorts the workouts' entries by name,
+ * and a name's figures are made from its own entries when first asked for, since a page shows one
+ * exercise and the loads of every set of a long history take a while.
+ */
+export function everyExerciseProgress(history: readonly Workout[], load: LoadRule): ProgressIndex {
+  const byName = new Map<string, WorkoutEntries[]>();
   for (const workout of history) {
-    entriesByName.clear();
     for (const exercise of workout.exercises) {
-      const entries = entriesByName.get(exercise.name);
-      if (entries) entries.push(exercise);
-      else entriesByName.set(exercise.name, [exercise]);
-    }
-    for (const [name, entries] of entriesByName) {
-      const made = point(workout, entries, load);
-      if (!made) continue;
-      const points = pointsByName.get(name);
-      if (points) points.push(made);
-      else pointsByName.set(name, [made]);
+      let list = byName.get(exercise.name);
+      if (!list) {
+        list = [];
+        byName.set(exercise.name, list);
+      }
+      // A second entry of the same name in one workout joins the first.
+      const last = list[list.length - 1];
+      if (last?.workout === workout) last.entries.push(exercise);
+      else list.push({ workout, entries: [exercise] });
     }
   }
-  const progress = new Map<string, ExerciseProgress>();
-  for (const [name, points] of pointsByName) progress.set(name, progressOf(points));
-  return progress;
+  const made = new Map<string, ExerciseProgress | null>();
+  const progress = (name: string): ExerciseProgress | null => {
+    let result = made.get(name);
+    if (result === undefined) {
+      const points: WorkoutPoint[] = [];
+      for (const { workout, entries } of byName.get(name) ?? []) {
+        const one = point(workout, entries, load);
+        if (one) points.push(one);
+      }
+      result = points.length > 0 ? progressOf(points) : null;
+      made.set(name, result);
+    }
+    return result;
+  };
+  return {
+    has: (name) => progress(name) !== null,
+    get: (name) => progress(name) ?? undefined,
+    ready: (name) => made.has(name),
+  };
 }
 
 /** No workout of the exercise. */

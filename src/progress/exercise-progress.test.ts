@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { html, setMarkup } from "../core/dom.ts";
-import { resetPipeline, setBaseRender, setView } from "../core/pipeline.ts";
+import { render, resetPipeline, setBaseRender, setView } from "../core/pipeline.ts";
 import { newState, state, type Workout } from "../core/state.ts";
 import { baseRender } from "../core/views/base.ts";
 import { install, progressIndexBuilds } from "./exercise-progress.ts";
@@ -44,6 +44,30 @@ describe("an exercise's page", () => {
     openLift(0);
     expect(document.querySelectorAll(".exercise-table tbody tr")).toHaveLength(3);
     expect(progressIndexBuilds()).toBe(builds + 2);
+  });
+
+  it("makes the listed exercises' figures while Progress is idle, so that a tap reads no set again", async () => {
+    click("[data-exercise-back]");
+    let loads = 0;
+    window.kovaEffectiveSetKg = (_exercise, set) => {
+      loads++;
+      return set.kg;
+    };
+    // Each step of the preparation waits for an idle moment of its own: a timer here.
+    const idle = async () => {
+      for (let turn = 0; turn < 20; turn++) await new Promise((done) => setTimeout(done, 0));
+    };
+    try {
+      render();
+      await idle();
+      const made = loads;
+      expect(made).toBeGreaterThan(0);
+      openLift(1);
+      expect(document.querySelector(".exercise-title")?.textContent).toBe("Bench");
+      expect(loads).toBe(made);
+    } finally {
+      delete window.kovaEffectiveSetKg;
+    }
   });
 
   it("scrolls to the top before drawing the page, so that its first layout is of the part that shows", () => {

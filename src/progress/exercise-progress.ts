@@ -4,10 +4,11 @@ import "./exercise-progress.css";
 import { appRoot, closest, html, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
+import { whenIdle } from "../core/page.ts";
 import { addPass, getView, render, setCover } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
-import { everyExerciseProgress, noProgress } from "./exercise-progress-rules.ts";
+import { everyExerciseProgress, noProgress, type ProgressIndex } from "./exercise-progress-rules.ts";
 import { exercisePage } from "./exercise-progress-view.ts";
 
 /** The exercise whose page is open; kept in memory only, so every start shows Progress itself. */
@@ -19,7 +20,7 @@ let builds = 0;
 /** How many times the figures of every exercise were made: unit tests only. */
 export const progressIndexBuilds = (): number => builds;
 
-// Every exercise's figures from one pass over the history, made once per change of it.
+// Every exercise's figures, indexed in one pass once per change of the history.
 const progressByName = historyMemo(() => {
   builds++;
   return everyExerciseProgress(state.history, setLoad);
@@ -51,6 +52,45 @@ function openableRows(): void {
     });
 }
 
+let preparing = false;
+/** What the last preparation step found made, to tell a step that made something from one that did not. */
+let seenNames: readonly string[] | null = null;
+let seenIndex: ProgressIndex | null = null;
+
+/** Prepares the pages of the listed lifts once the page is idle. */
+function prepareSoon(): void {
+  if (preparing) return;
+  preparing = true;
+  whenIdle(prepareNext);
+}
+
+/**
+ * One step while Progress shows: the list's names, the index of the history, then the figures of one
+ * listed exercise more, each in an idle moment of its own. A tap finds them made, and a tap meanwhile waits
+ * for one step at most rather than for the whole history's figures.
+ */
+function prepareNext(): void {
+  preparing = false;
+  if (getView() !== "progress" || open !== null) return;
+  const inputs = summaryInputs();
+  const names = liftNames(...inputs);
+  if (names !== seenNames) {
+    seenNames = names;
+    prepareSoon();
+    return;
+  }
+  const index = progressByName(...inputs);
+  if (index !== seenIndex) {
+    seenIndex = index;
+    prepareSoon();
+    return;
+  }
+  const next = names.find((name) => !index.ready(name));
+  if (next === undefined) return;
+  index.get(next);
+  prepareSoon();
+}
+
 function draw(): void {
   if (getView() !== "progress") {
     open = null;
@@ -58,8 +98,7 @@ function draw(): void {
   }
   if (open === null) {
     openableRows();
-    // Ready before the first tap: the list is made as the Progress view is.
-    liftNames(...summaryInputs());
+    prepareSoon();
     return;
   }
   setMarkup(
