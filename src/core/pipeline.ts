@@ -203,7 +203,9 @@ export function render(): void {
     runChain();
     return;
   }
-  const restoreFocus = keepFocus(live);
+  // A new screen keeps none of the old one's controls: there is no focus to carry over.
+  const sameScreen = drawnView === currentView && drawnCover === coveredBy();
+  const restoreFocus = sameScreen ? keepFocus(live) : () => undefined;
   const draft = live.cloneNode(false) as HTMLElement;
   let restored = false;
   if (drawnView !== currentView && parked?.view === currentView) {

@@ -48,7 +48,9 @@ export function sizeWorkoutNavigation(): void {
  * setting it again on the way back to Train would restyle every element of the page twice.
  */
 function removeLiveHeader(): void {
-  document.getElementById("workout-live-status")?.remove();
+  // Hidden rather than removed: the block comes back with every return to Train.
+  const block = document.getElementById("workout-live-status");
+  if (block && !block.hidden) block.hidden = true;
   document.body.classList.remove(FIXED_CLASS);
 }
 
@@ -65,7 +67,9 @@ export function updateWorkoutNavigation(measure = true): void {
     return;
   }
   document.body.classList.add(FIXED_CLASS);
-  if (!document.getElementById("workout-live-status")) appendMarkup(bar, liveBlock());
+  const block = document.getElementById("workout-live-status");
+  if (!block) appendMarkup(bar, liveBlock());
+  else if (block.hidden) block.hidden = false;
   const percent = workoutCompletion(workout);
   setText(document.getElementById("workout-live-percent"), `${percent}%`);
   setText(document.getElementById("workout-live-time"), workoutTimeText(workoutElapsedMs(workout)));

@@ -63,7 +63,7 @@ test("time counts only while the workout is on screen in the foreground", async 
   expect(Number.parseFloat(padding)).toBe(Math.ceil(headerBottom) + 12);
 
   await page.locator('nav [data-view="history"]').click();
-  await expect(page.locator("#workout-live-status")).toHaveCount(0);
+  await expect(page.locator("#workout-live-status")).toBeHidden();
   await expect(page.locator("body")).not.toHaveClass(/workout-navigation-fixed/);
   await page.clock.runFor(600_000);
   await page.locator('nav [data-view="train"]').click();
