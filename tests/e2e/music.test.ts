@@ -60,6 +60,8 @@ async function choose(page: Page, files: ReturnType<typeof track>[]): Promise<vo
 test("chosen files play with the workout, pause on History and in the background, restart on return", async ({
   page,
 }) => {
+  // A Monday: the programme has a workout to start that day.
+  await page.clock.setFixedTime(new Date("2026-01-05T10:00:00"));
   await watchPlayer(page);
   await openApp(page);
   await openSettings(page);

@@ -16,6 +16,8 @@ const ELSEWHERE = "KOVA is open in another window.";
 test("a second window waits; taking over hands the data across and the first window stops writing", async ({
   context,
 }) => {
+  // A Monday, when the programme has a workout for the second window to open.
+  await context.clock.setFixedTime(new Date("2026-01-05T10:00:00"));
   const first = await context.newPage();
   const workout = openWorkout("Push day", [
     { name: "Bench press", sets: [set(60, 5, false), set(60, 5, false)] },
