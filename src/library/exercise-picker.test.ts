@@ -84,10 +84,13 @@ describe("picker list blocks", () => {
     (document.getElementById("exercise-search") as HTMLInputElement).value = text;
   };
   const shownIn = (block: HTMLElement) => block.querySelectorAll(".exercise-choice:not([hidden])").length;
+  // A block marked empty is skipped whole: none of its rows shows, whatever their own state.
   const shownNames = () =>
-    [...document.querySelectorAll(`#${PICKER_ID} .exercise-choice:not([hidden]) strong`)].map(
-      (strong) => strong.textContent,
-    );
+    [
+      ...document.querySelectorAll(
+        `#${PICKER_ID} .picker-group:not([data-empty]) > .exercise-choice:not([hidden]) strong`,
+      ),
+    ].map((strong) => strong.textContent);
 
   afterEach(() => {
     vi.useRealTimers();
@@ -124,6 +127,49 @@ describe("picker list blocks", () => {
     expect(shownNames()).toEqual(want);
     expect(shownIn(last)).toBe(lastNames.filter((name) => want.includes(name)).length);
     expect(shownIn(last)).toBeLessThan(lastNames.length);
+  });
+
+  it("a keystroke leaves the rows of the blocks it empties to later, and a change back finds them whole", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    showExercisePicker();
+    const rows = new MutationObserver(() => undefined);
+    rows.observe(document.getElementById(PICKER_ID) as HTMLElement, {
+      subtree: true,
+      attributeFilter: ["hidden"],
+    });
+    search("plank");
+    drawPickerList(false);
+    const touched = rows.takeRecords().map((record) => (record.target as Element).closest(".picker-group"));
+    const emptied = blocks().filter((block) => block.hasAttribute("data-empty"));
+    expect(emptied.length).toBeGreaterThan(0);
+    for (const block of emptied) expect(touched).not.toContain(block);
+    expect(shownNames()).toEqual(names({ search: "plank" }).slice(0, shownNames().length));
+    // Cleared again before the rest was written: the emptied blocks show their rows once more.
+    search("");
+    drawPickerList(false);
+    vi.runAllTimers();
+    expect(shownNames()).toEqual(names({}));
+    expect(blocks().filter((block) => block.hasAttribute("data-empty"))).toEqual([]);
+  });
+
+  it("a keystroke that leaves the words as they were writes nothing and leaves nothing for later", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    showExercisePicker();
+    search("squat");
+    drawPickerList();
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(document.getElementById(PICKER_ID) as HTMLElement, {
+      subtree: true,
+      attributes: true,
+      childList: true,
+      characterData: true,
+    });
+    for (const text of ["squat ", " SQUAT", "Squat"]) {
+      search(text);
+      drawPickerList(false);
+    }
+    expect(vi.getTimerCount()).toBe(0);
+    expect(changes.takeRecords()).toEqual([]);
   });
 
   it("scrolling the list or a key on a row finds every row written", () => {

@@ -86,6 +86,7 @@ function groupsOf<T>(all: readonly T[]): T[][] {
 
 function dialogContent(): Markup {
   return html`<h2 id="exercise-picker-title">Choose an exercise</h2>
+    <form class="picker-search" role="search">
     <div class="picker-filters">
       <label class="field">Body group
         <select id="exercise-body-group">
@@ -102,8 +103,9 @@ function dialogContent(): Markup {
       </label>
     </div>
     <label class="field">Search by exercise, muscle group or equipment
-      <input type="search" id="exercise-search" placeholder="e.g. chest, dumbbell, squat" autocomplete="off" />
+      <span class="search-box"><span class="search-room"><input type="search" id="exercise-search" placeholder="e.g. chest, dumbbell, squat" autocomplete="off" /></span></span>
     </label>
+    </form>
     <p id="exercise-count" class="picker-count" role="status"></p>
     <div class="picker-list">
       ${groupsOf(rows()).map((group) => html`<div class="picker-group">${group.map(choiceButton)}</div>`)}
@@ -128,6 +130,9 @@ function currentFilter(): PickerFilter {
   };
 }
 
+/** The search and filters the list was last drawn for. */
+let drawnFilter = "";
+
 /**
  * Redraws the list for the current search and filters: every entry stays built, non-matches are hidden.
  * `now` writes the whole list at once; a keystroke writes the rows in view at once and the rest a few
@@ -135,11 +140,15 @@ function currentFilter(): PickerFilter {
  */
 export function drawPickerList(now = true): void {
   const filter = currentFilter();
+  // A keystroke that leaves the words as they were (a space, a capital) changes nothing to write.
+  const key = JSON.stringify(filter);
+  if (!now && key === drawnFilter) return;
+  drawnFilter = key;
   const all = rows();
   const wanted = all.map((row) => matches(row, filter));
   const total = wanted.filter(Boolean).length;
   const root = dialog();
-  showRows(root, (position) => wanted[position] === true, now);
+  showRows(root, wanted, now);
   const empty = root.querySelector<HTMLElement>(".picker-empty");
   if (empty && empty.hidden !== total > 0) empty.hidden = total > 0;
   const count = root.querySelector("#exercise-count");
@@ -195,6 +204,10 @@ export function install(): void {
   };
   on("input", redraw);
   on("change", redraw);
+  // The list follows every keystroke: Enter in the search field has nothing to send.
+  on("submit", (event, target) => {
+    if (target.matches(`#${PICKER_ID} .picker-search`)) event.preventDefault();
+  });
   // Scrolling the list or moving through it by keyboard finds every row written.
   capture("scroll", (_event, target) => {
     if (target.matches(`#${PICKER_ID} .picker-list`)) catchUpPickerList();

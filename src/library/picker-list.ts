@@ -22,11 +22,11 @@ interface BuiltList {
   wanted: boolean[];
   /** The number of rows each block was last sized for. */
   groupRows: number[];
+  /** Blocks whose rows are not yet written for the current search (an emptied one is already sized). */
+  stale: boolean[];
 }
 
 let built: BuiltList | null = null;
-/** The first block not yet written for the current search, or null when all are. */
-let pendingFrom: number | null = null;
 let catchUpQueued = false;
 
 /** The list in `root`, looked up once per build of the dialog. */
@@ -42,8 +42,7 @@ function builtList(root: ParentNode): BuiltList | null {
     sizeGroup(group, rows);
     return rows;
   });
-  built = { buttons, groups, shown, wanted: [...shown], groupRows };
-  pendingFrom = null;
+  built = { buttons, groups, shown, wanted: [...shown], groupRows, stale: groups.map(() => false) };
   return built;
 }
 
@@ -52,6 +51,31 @@ function sizeGroup(group: HTMLElement, rows: number): void {
   group.style.setProperty("--rows", String(rows));
   const empty = rows === 0;
   if (group.hasAttribute("data-empty") !== empty) group.toggleAttribute("data-empty", empty);
+}
+
+/** Rows of block `g` that the current search asks for. */
+function wantedIn(list: BuiltList, g: number): number {
+  let rows = 0;
+  const end = Math.min(list.wanted.length, (g + 1) * GROUP_ROWS);
+  for (let n = g * GROUP_ROWS; n < end; n++) if (list.wanted[n]) rows++;
+  return rows;
+}
+
+/** Whether block `g` shows other than the current search asks: a row, or its size (an emptied block). */
+function differs(list: BuiltList, g: number): boolean {
+  const end = Math.min(list.buttons.length, (g + 1) * GROUP_ROWS);
+  for (let n = g * GROUP_ROWS; n < end; n++) if (list.shown[n] !== list.wanted[n]) return true;
+  return list.groupRows[g] !== wantedIn(list, g);
+}
+
+/** Sizes block `g` for `rows` rows, when that changes. */
+function resizeGroup(list: BuiltList, g: number, rows: number, resized?: HTMLElement[]): void {
+  const group = list.groups[g];
+  if (group && list.groupRows[g] !== rows) {
+    sizeGroup(group, rows);
+    resized?.push(group);
+  }
+  list.groupRows[g] = rows;
 }
 
 /** Writes one block: the rows whose state changes, and its size when its number of rows changes. */
@@ -66,12 +90,8 @@ function writeGroup(list: BuiltList, g: number, resized?: HTMLElement[]): number
     const button = list.buttons[n];
     if (button) button.hidden = !want;
   }
-  const group = list.groups[g];
-  if (group && list.groupRows[g] !== rows) {
-    sizeGroup(group, rows);
-    resized?.push(group);
-  }
-  list.groupRows[g] = rows;
+  resizeGroup(list, g, rows, resized);
+  list.stale[g] = false;
   return rows;
 }
 
@@ -82,11 +102,10 @@ function writeGroup(list: BuiltList, g: number, resized?: HTMLElement[]): number
  */
 export function catchUpPickerList(forget = false): void {
   const list = built;
-  const from = pendingFrom;
-  pendingFrom = null;
-  if (!list || from === null || !list.groups[0]?.isConnected) return;
+  if (!list?.groups[0]?.isConnected || !list.stale.includes(true)) return;
   const resized: HTMLElement[] = [];
-  for (let g = from; g < list.groups.length; g++) writeGroup(list, g, forget ? resized : undefined);
+  for (let g = 0; g < list.groups.length; g++)
+    if (list.stale[g]) writeGroup(list, g, forget ? resized : undefined);
   if (!resized.length) return;
   for (const group of resized) group.toggleAttribute("data-resized", true);
   nextFrame(() =>
@@ -96,44 +115,57 @@ export function catchUpPickerList(forget = false): void {
   );
 }
 
+/**
+ * How long after the frame that shows a search's first rows the rest are written: by then the browser has
+ * found the blocks pushed away from the view, whose rows it then need not restyle, and has done the work
+ * that follows a keystroke; asking for a frame of its own instead would hold up that work.
+ */
+const CATCH_UP_MS = 50;
+
 function queueCatchUp(): void {
   if (catchUpQueued) return;
   catchUpQueued = true;
-  // A task two frames on: the frame that shows the search's first rows waits for none of it, and by then
-  // the browser has found the blocks pushed away from the view, whose rows it then need not restyle.
   nextFrame(() =>
-    nextFrame(() =>
-      later(0, () => {
-        catchUpQueued = false;
-        catchUpPickerList(true);
-      }),
-    ),
+    later(CATCH_UP_MS, () => {
+      catchUpQueued = false;
+      catchUpPickerList(true);
+    }),
   );
 }
 
 /**
- * Shows the rows of `root`'s list for which `wanted` says so (by position in name order). `now` writes
- * every block at once; otherwise the blocks from the top down past the view are written at once, and the
- * rest a few frames later (or before, when the list is scrolled or moved through by keyboard).
+ * Shows the rows of `root`'s list that `wanted` asks for (by position in name order). `now` writes every
+ * block at once; otherwise only what the view can show is written at once: the blocks from the top down
+ * past the view, where a block left with no row is only marked empty (it is skipped, so its rows need not
+ * be touched yet). The rest follows a few frames later, or before, when the list is scrolled or moved
+ * through by keyboard.
  */
-export function showRows(root: ParentNode, wanted: (position: number) => boolean, now: boolean): void {
+export function showRows(root: ParentNode, wanted: readonly boolean[], now: boolean): void {
   const list = builtList(root);
   if (!list) return;
-  for (let n = 0; n < list.buttons.length; n++) list.wanted[n] = wanted(n);
+  for (let n = 0; n < list.buttons.length; n++) list.wanted[n] = wanted[n] === true;
+  if (now) {
+    for (let g = 0; g < list.groups.length; g++) writeGroup(list, g);
+    return;
+  }
   // Each shown row is at least ROW_PX high, so the rows in view after this change are among the first
   // `reach`. Scrolled down, the browser may keep a row that was in view in its place: the first `reach`
   // rows shown before the change are written too. Read before anything is written, while layout is clean.
-  const top = now ? 0 : (list.groups[0]?.parentElement?.scrollTop ?? 0);
-  const reach = now ? Number.POSITIVE_INFINITY : Math.ceil((top + window.innerHeight) / ROW_PX) + MARGIN_ROWS;
+  const top = list.groups[0]?.parentElement?.scrollTop ?? 0;
+  const reach = Math.ceil((top + window.innerHeight) / ROW_PX) + MARGIN_ROWS;
   let before = top > 0 ? 0 : reach;
   let after = 0;
   let g = 0;
   for (; g < list.groups.length && (before < reach || after < reach); g++) {
     before += list.groupRows[g] ?? 0;
-    after += writeGroup(list, g);
+    const rows = wantedIn(list, g);
+    after += rows;
+    if (rows > 0) writeGroup(list, g);
+    else {
+      resizeGroup(list, g, 0);
+      list.stale[g] = differs(list, g);
+    }
   }
-  if (g < list.groups.length) {
-    pendingFrom = g;
-    queueCatchUp();
-  } else pendingFrom = null;
+  for (; g < list.groups.length; g++) list.stale[g] = differs(list, g);
+  if (list.stale.includes(true)) queueCatchUp();
 }
