@@ -143,7 +143,7 @@ describe("picker list blocks", () => {
     const emptied = blocks().filter((block) => block.hasAttribute("data-empty"));
     expect(emptied.length).toBeGreaterThan(0);
     for (const block of emptied) expect(touched).not.toContain(block);
-    expect(shownNames()).toEqual(names({ search: "plank" }).slice(0, shownNames().length));
+    expect(shownNames().slice(0, 10)).toEqual(names({ search: "plank" }).slice(0, 10));
     // Cleared again before the rest was written: the emptied blocks show their rows once more.
     search("");
     drawPickerList(false);
@@ -170,6 +170,26 @@ describe("picker list blocks", () => {
     }
     expect(vi.getTimerCount()).toBe(0);
     expect(changes.takeRecords()).toEqual([]);
+  });
+
+  it.each([
+    ["letter by letter", ["s", "sq", "squ", "squat", "squat b", "squat ba"]],
+    ["words in another order and back", ["press", "press bar", "bar press", "bar", "barbell"]],
+    ["deleting", ["squat", "squa", "sq", "", "band"]],
+    ["a longer word that drops another", ["band curl", "bandcurl", "band"]],
+  ])("a search typed %s shows what a fresh draw shows", (_way, steps) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    showExercisePicker();
+    for (const text of steps) {
+      search(text);
+      drawPickerList(false);
+      const want = names({ search: text });
+      expect(document.getElementById("exercise-count")?.textContent).toBe(
+        `${want.length} ${want.length === 1 ? "exercise" : "exercises"}`,
+      );
+      vi.runAllTimers();
+      expect(shownNames()).toEqual(want);
+    }
   });
 
   it("scrolling the list or a key on a row finds every row written", () => {

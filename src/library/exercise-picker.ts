@@ -49,11 +49,10 @@ export interface PickerFilter {
 }
 
 function matches(row: Row, filter: PickerFilter): boolean {
-  return (
-    (!filter.body || row.entry.body === filter.body) &&
-    (!filter.weights || row.weighted === (filter.weights === "weighted")) &&
-    filter.words.every((word) => row.text.includes(word))
-  );
+  if (filter.body && row.entry.body !== filter.body) return false;
+  if (filter.weights && row.weighted !== (filter.weights === "weighted")) return false;
+  for (const word of filter.words) if (!row.text.includes(word)) return false;
+  return true;
 }
 
 /** Positions (catalogue indices) of the entries that match, in name order. */
@@ -130,8 +129,39 @@ function currentFilter(): PickerFilter {
   };
 }
 
-/** The search and filters the list was last drawn for. */
-let drawnFilter = "";
+/** The search and filters the list was last drawn for, and the rows they matched (in name order). */
+let drawn: { filter: PickerFilter; wanted: boolean[] } | null = null;
+
+/** Whether every entry that `next` matches also matches `last`: each of its words holds one of last's. */
+function narrows(next: PickerFilter, last: PickerFilter): boolean {
+  return (
+    next.body === last.body &&
+    next.weights === last.weights &&
+    last.words.every((word) => next.words.some((longer) => longer.includes(word)))
+  );
+}
+
+function sameFilter(a: PickerFilter, b: PickerFilter): boolean {
+  return a.body === b.body && a.weights === b.weights && a.words.join(" ") === b.words.join(" ");
+}
+
+/**
+ * Which rows the filter matches, and how many. A filter that narrows the last one (the next letter of a
+ * word) only tests the rows that matched before.
+ */
+function matchRows(filter: PickerFilter, fresh: boolean): { wanted: boolean[]; total: number } {
+  const all = rows();
+  const last = !fresh && drawn && narrows(filter, drawn.filter) ? drawn.wanted : null;
+  const wanted: boolean[] = new Array(all.length);
+  let total = 0;
+  for (let n = 0; n < all.length; n++) {
+    const row = all[n];
+    const match = row !== undefined && (last === null || last[n] === true) && matches(row, filter);
+    wanted[n] = match;
+    if (match) total++;
+  }
+  return { wanted, total };
+}
 
 /**
  * Redraws the list for the current search and filters: every entry stays built, non-matches are hidden.
@@ -141,12 +171,9 @@ let drawnFilter = "";
 export function drawPickerList(now = true): void {
   const filter = currentFilter();
   // A keystroke that leaves the words as they were (a space, a capital) changes nothing to write.
-  const key = JSON.stringify(filter);
-  if (!now && key === drawnFilter) return;
-  drawnFilter = key;
-  const all = rows();
-  const wanted = all.map((row) => matches(row, filter));
-  const total = wanted.filter(Boolean).length;
+  if (!now && drawn && sameFilter(filter, drawn.filter)) return;
+  const { wanted, total } = matchRows(filter, now);
+  drawn = { filter, wanted };
   const root = dialog();
   showRows(root, wanted, now);
   const empty = root.querySelector<HTMLElement>(".picker-empty");

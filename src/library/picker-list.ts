@@ -11,15 +11,15 @@ import { later } from "../core/page.ts";
 export const GROUP_ROWS = 16;
 /** The least height of a row with its gap (one line of name); the stylesheet sizes the blocks by it too. */
 const ROW_PX = 80;
-/** Rows written at once beyond the bottom of the view, for the browser's scroll anchoring. */
-const MARGIN_ROWS = 8;
+/** Rows written at once beyond the bottom of the list's view. */
+const MARGIN_ROWS = 2;
 
 interface BuiltList {
   buttons: HTMLElement[];
   groups: HTMLElement[];
   /** What each row shows now, and what the current search and filters ask of it. */
   shown: boolean[];
-  wanted: boolean[];
+  wanted: readonly boolean[];
   /** The number of rows each block was last sized for. */
   groupRows: number[];
   /** Blocks whose rows are not yet written for the current search (an emptied one is already sized). */
@@ -143,7 +143,7 @@ function queueCatchUp(): void {
 export function showRows(root: ParentNode, wanted: readonly boolean[], now: boolean): void {
   const list = builtList(root);
   if (!list) return;
-  for (let n = 0; n < list.buttons.length; n++) list.wanted[n] = wanted[n] === true;
+  list.wanted = wanted;
   if (now) {
     for (let g = 0; g < list.groups.length; g++) writeGroup(list, g);
     return;
@@ -151,8 +151,9 @@ export function showRows(root: ParentNode, wanted: readonly boolean[], now: bool
   // Each shown row is at least ROW_PX high, so the rows in view after this change are among the first
   // `reach`. Scrolled down, the browser may keep a row that was in view in its place: the first `reach`
   // rows shown before the change are written too. Read before anything is written, while layout is clean.
-  const top = list.groups[0]?.parentElement?.scrollTop ?? 0;
-  const reach = Math.ceil((top + window.innerHeight) / ROW_PX) + MARGIN_ROWS;
+  const view = list.groups[0]?.parentElement;
+  const top = view?.scrollTop ?? 0;
+  const reach = Math.ceil((top + (view?.clientHeight || window.innerHeight)) / ROW_PX) + MARGIN_ROWS;
   let before = top > 0 ? 0 : reach;
   let after = 0;
   let g = 0;

@@ -199,7 +199,7 @@ test("a picker opened by Add a routine and closed adds nothing when the builder 
   await page.locator("#plan-option").selectOption("custom");
   await page.locator("#browse-exercises").click();
   await page.locator("#exercise-search").fill("Pec Deck Fly");
-  await page.locator(".exercise-choice:not([hidden])").first().click();
+  await page.locator(".exercise-choice:visible").first().click();
   await expect(page.locator("#custom-exercise-name")).toHaveValue("Pec Deck Fly");
   const saved = await storedState(page);
   expect(Object.values(saved.sessions).map((w) => (w as { exercises: unknown[] }).exercises.length)).toEqual([
