@@ -217,6 +217,18 @@ test.describe("the exercise picker", () => {
     await expect(row.locator(".routine-sets")).toHaveText(["3 sets · 10 reps"]);
   });
 
+  test("Enter in the search field keeps the picker and the list as they are", async ({ page }) => {
+    await openBuilder(page);
+    await openPicker(page);
+    const address = page.url();
+    await page.locator("#exercise-search").fill("zercher");
+    await page.keyboard.press("Enter");
+    await expect(picker(page)).toBeVisible();
+    await expect(page.locator("#exercise-search")).toHaveValue("zercher");
+    await expectCount(page, 1);
+    expect(page.url()).toBe(address);
+  });
+
   for (const way of ["Escape", "Close"] as const) {
     test(`${way} closes the picker without choosing`, async ({ page }) => {
       await openBuilder(page);
@@ -229,7 +241,7 @@ test.describe("the exercise picker", () => {
         await expectCount(page, 643);
         await expect(picker(page)).toBeVisible();
         await page.keyboard.press("Escape");
-      } else await picker(page).getByRole("button", { name: "Close" }).click();
+      } else await picker(page).getByRole("button", { name: "Close", exact: true }).click();
       await expect(picker(page)).toBeHidden();
       await expect(page.locator("#custom-exercise-name")).toHaveValue("");
       await expect(page.locator("#custom-exercise-preview")).toBeEmpty();
