@@ -1,5 +1,5 @@
 // The views derive their whole-history figures and History's entries once per change of the history.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, resetPipeline, setBaseRender, setView } from "../pipeline.ts";
 import { historyChanged, state, type Workout } from "../state.ts";
 import { baseVolume, setVolumeRule } from "../units.ts";
@@ -80,6 +80,38 @@ describe("History entries", () => {
     show("history");
     expect(card()?.textContent).toContain("A fresh start.");
     expect(app().querySelectorAll(".history-card")).toHaveLength(1);
+  });
+
+  it("are not searched when a render marks the navigation", () => {
+    document.body.insertAdjacentHTML(
+      "afterbegin",
+      '<header><nav class="main-nav"><button data-view="train"></button><button data-view="history"></button></nav></header>',
+    );
+    show("history");
+    const kept = card();
+    const searched: Node[] = [];
+    // Every search of the page, from the document or from an element.
+    const spy = (node: ParentNode) => {
+      let owner = Object.getPrototypeOf(node);
+      while (!Object.hasOwn(owner, "querySelectorAll")) owner = Object.getPrototypeOf(owner);
+      const query = owner.querySelectorAll;
+      return vi.spyOn(owner, "querySelectorAll").mockImplementation(function (this: ParentNode, selector) {
+        searched.push(this as Node);
+        return query.call(this, selector);
+      });
+    };
+    const spies = [spy(document), spy(document.body)];
+    try {
+      show("train");
+      show("history");
+    } finally {
+      for (const one of spies) one.mockRestore();
+    }
+    expect(searched.filter((root) => root.contains(kept))).toEqual([]);
+    const marked = [...document.querySelectorAll("nav [data-view]")].map((b) =>
+      b.getAttribute("aria-current"),
+    );
+    expect(marked).toEqual([null, "page"]);
   });
 
   it.each<[string, () => void, string]>([
