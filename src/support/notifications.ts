@@ -1,7 +1,7 @@
 // Adds the About panel's Notifications section and opens Messages when the app was opened from a message
 // notification; only with the host's push bridge. Needs nothing of the render passes.
 import "./push.css";
-import { closest, html, insertMarkupBefore } from "../core/dom.ts";
+import { closest, html, insertMarkupBefore, queryPage } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { every, onPageVisible } from "../core/page.ts";
 import { pushBridge } from "../host/bridges.ts";
@@ -53,7 +53,8 @@ export function refreshAboutNotifications(): void {
   if (copy) copy.disabled = ask(() => bridge.getToken(), "") === "";
 }
 
-const anyDialogOpen = () => document.querySelector("dialog[open]") !== null;
+// Checked every second: History's kept entries, which hold no dialog, are left out of the search.
+const anyDialogOpen = () => queryPage("dialog[open]").length > 0;
 
 /** Opens Messages once when the host reports an opening from a message notification. */
 export function checkMessageOpen(): void {
