@@ -1,5 +1,5 @@
 // Where the owner's token comes from: the KOVA_OWNER_TOKEN setting, else a file in the data folder.
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, linkSync, mkdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { newSecret } from "./keys.ts";
 
@@ -32,11 +32,17 @@ export function loadOwnerToken(setting: string | undefined, dataDir: string): Ow
   const file = path.join(dataDir, OWNER_TOKEN_FILE);
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const token = newSecret();
+  // Written whole under a name of its own, then linked into place: a process starting at the same moment
+  // finds either no file or the whole token, never a file still being written.
+  const draft = `${file}.${process.pid}.${newSecret().slice(0, 8)}`;
+  writeFileSync(draft, `${token}\n`, { mode: 0o600, flag: "wx" });
   try {
-    writeFileSync(file, `${token}\n`, { mode: 0o600, flag: "wx" });
+    linkSync(draft, file);
     return { token, file, generated: true };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+  } finally {
+    unlinkSync(draft);
   }
   // Kept from an earlier start. Narrow its permissions if someone widened them.
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);

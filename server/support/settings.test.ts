@@ -1,5 +1,5 @@
 // The service's settings, the owner token's sources, and how the preview page learns the service's port.
-import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -60,6 +60,8 @@ describe("the owner token", () => {
     const made = loadOwnerToken(undefined, dir);
     expect(made.generated).toBe(true);
     expect(statSync(path.join(dir, "owner-token")).mode & 0o777).toBe(0o600);
+    // The token is written whole before it takes its name: no draft stays behind.
+    expect(readdirSync(dir)).toEqual(["owner-token"]);
     chmodSync(path.join(dir, "owner-token"), 0o644);
     expect(loadOwnerToken("", dir)).toEqual({ ...made, generated: false });
     expect(statSync(path.join(dir, "owner-token")).mode & 0o777).toBe(0o600);
