@@ -82,6 +82,16 @@ describe("History entries", () => {
     expect(app().querySelectorAll(".history-card")).toHaveLength(1);
   });
 
+  it("hold no white space between their tags, which would only add nodes to every walk of the page", () => {
+    show("history");
+    const walker = document.createTreeWalker(card() as Node, NodeFilter.SHOW_TEXT);
+    const blank: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (/^\s*$/.test(node.nodeValue ?? "")) blank.push(node.parentElement?.className ?? "");
+    expect(blank).toEqual([]);
+    expect(entries()[0]?.textContent).toMatch(/^Day 3[^·]+ · Time not recorded · 500 kgSquat — 100 kg × 5$/);
+  });
+
   it("are not searched when a render marks the navigation", () => {
     document.body.insertAdjacentHTML(
       "afterbegin",

@@ -27,14 +27,14 @@ function entry(workout: Workout, format: Intl.DateTimeFormat): Markup {
   const lines = workout.exercises
     .map((exercise) => ({ exercise, done: exercise.sets.filter((set) => set.done) }))
     .filter((row) => row.done.length > 0);
-  return html`<article class="history-entry">
-    <strong class="history-name">${workout.name}</strong>
-    <p class="history-meta">${finishDate(workout, format)} · ${workoutDurationLabel(workout)} · ${formatTotal(weight(volume(workout)))} ${state.unit}</p>
-    ${lines.map(
-      ({ exercise, done }) =>
-        html`<p class="history-exercise"><span>${exercise.name}</span> — ${done.map((set) => setSummary(exercise, set)).join(", ")}</p>`,
-    )}
-  </article>`;
+  // No white space between the tags: it would draw nothing, yet add a node per line to thousands of entries
+  // that every walk of the page passes through.
+  const name = html`<strong class="history-name">${workout.name}</strong>`;
+  const meta = html`<p class="history-meta">${finishDate(workout, format)} · ${workoutDurationLabel(workout)} · ${formatTotal(weight(volume(workout)))} ${state.unit}</p>`;
+  return html`<article class="history-entry">${name}${meta}${lines.map(
+    ({ exercise, done }) =>
+      html`<p class="history-exercise"><span>${exercise.name}</span> — ${done.map((set) => setSummary(exercise, set)).join(", ")}</p>`,
+  )}</article>`;
 }
 
 // Stands for the history and display rules the kept card was built from: a new token means a new card.
