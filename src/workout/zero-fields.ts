@@ -7,11 +7,8 @@ import { addPass, render } from "../core/pipeline.ts";
 
 const NUMBER_INPUTS = 'input[type="number"]:not([data-keep-zero])';
 
-export function hideZeroFieldValues(root: ParentNode | null = null): void {
-  const inputs = root
-    ? root.querySelectorAll<HTMLInputElement>(NUMBER_INPUTS)
-    : queryPage<HTMLInputElement>(NUMBER_INPUTS);
-  for (const input of inputs) {
+export function hideZeroFieldValues(): void {
+  for (const input of queryPage<HTMLInputElement>(NUMBER_INPUTS)) {
     const text = input.value.trim();
     if (text !== "" && Number(text) === 0) input.value = "";
   }
