@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   addDays,
   daysBetween,
@@ -54,5 +54,22 @@ describe("calendar arithmetic", () => {
   it("writes British labels", () => {
     expect(longDateLabel("2026-01-05")).toBe("5 Jan 2026");
     expect(shortDateLabel("2026-01-05")).toBe("5 Jan");
+  });
+
+  it("formats a date once, however often the planner redraws its week", () => {
+    // `format` is an accessor that hands out the bound formatting function: each read is one formatting.
+    const prototype: { format: unknown } = Intl.DateTimeFormat.prototype;
+    const format = vi.spyOn(prototype, "format", "get");
+    try {
+      const week = ["2031-03-03", "2031-03-04", "2031-03-05", "", "2031-02-30"];
+      const first = week.map(shortDateLabel);
+      const again = week.map(shortDateLabel);
+      expect(again).toEqual(first);
+      expect(first.slice(0, 3)).toEqual(["3 Mar", "4 Mar", "5 Mar"]);
+      expect(first.slice(3)).toEqual(["", ""]);
+      expect(format).toHaveBeenCalledTimes(3);
+    } finally {
+      format.mockRestore();
+    }
   });
 });

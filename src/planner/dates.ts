@@ -84,25 +84,30 @@ export function mondayOnOrBefore(date: string): string {
   return addDays(date, -weekdayIndex(date));
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function british(date: string, options: Intl.DateTimeFormatOptions): string {
-  const key = JSON.stringify(options);
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
-    formats.set(key, format);
-  }
-  const time = noonUtc(date);
-  return time === null ? "" : format.format(new Date(time));
+/**
+ * A date label in British English, made once per date: the planner draws the same week's labels on every
+ * redraw, and formatting a date costs far more than looking it up. A table that grows past `LABELS_KEPT`
+ * dates starts again.
+ */
+function britishLabels(options: Intl.DateTimeFormatOptions): (date: string) => string {
+  const format = new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
+  const made = new Map<string, string>();
+  return (date) => {
+    let label = made.get(date);
+    if (label === undefined) {
+      const time = noonUtc(date);
+      label = time === null ? "" : format.format(new Date(time));
+      if (made.size >= LABELS_KEPT) made.clear();
+      made.set(date, label);
+    }
+    return label;
+  };
 }
+
+const LABELS_KEPT = 400;
 
 /** "5 Jan 2026". */
-export function longDateLabel(date: string): string {
-  return british(date, { day: "numeric", month: "short", year: "numeric" });
-}
+export const longDateLabel = britishLabels({ day: "numeric", month: "short", year: "numeric" });
 
 /** "5 Jan". */
-export function shortDateLabel(date: string): string {
-  return british(date, { day: "numeric", month: "short" });
-}
+export const shortDateLabel = britishLabels({ day: "numeric", month: "short" });

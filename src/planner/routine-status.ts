@@ -1,6 +1,6 @@
 // Late pass over the planner's day list: "Done ✓" or "Not done" with the set count after each planned
 // exercise's name, from the day's latest workout. Runs after every pass that builds the rows.
-import { appRoot, closest, html, insertMarkupBefore } from "../core/dom.ts";
+import { appRoot, closest, elementsFrom, html, type Markup } from "../core/dom.ts";
 import { addPass, render } from "../core/pipeline.ts";
 import { routineCompletionStatuses } from "./completion.ts";
 import { plannerShown } from "./planner-view.ts";
@@ -12,15 +12,22 @@ function completionLabels(): void {
   const plan = selectedPlanDay();
   if (!plan) return;
   const statuses = routineCompletionStatuses(plan, savedSelectedDay());
+  const places: Element[] = [];
+  const labels: Markup[] = [];
   for (const button of appRoot().querySelectorAll<HTMLElement>("[data-day-view]")) {
     const status = statuses[Number(button.dataset.dayView)];
-    const name = closest(button, ".routine")?.querySelector(".routine-name");
-    if (!status || !name) continue;
+    const after = closest(button, ".routine")?.querySelector(".routine-name")?.nextElementSibling;
+    if (!status || !after) continue;
     const count = status.done > 0 ? ` · ${status.done}/${status.total} sets` : "";
-    const label = html`<strong class="routine-completion ${status.complete ? "is-done" : "not-done"}">${status.complete ? "Done ✓" : "Not done"}${count}</strong>`;
-    const after = name.nextElementSibling;
-    if (after) insertMarkupBefore(after, label);
+    places.push(after);
+    labels.push(
+      html`<strong class="routine-completion ${status.complete ? "is-done" : "not-done"}">${status.complete ? "Done ✓" : "Not done"}${count}</strong>`,
+    );
   }
+  // Every row's label from one parse.
+  elementsFrom(html`${labels}`).forEach((label, n) => {
+    places[n]?.before(label);
+  });
 }
 
 export function install(): void {
