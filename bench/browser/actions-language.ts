@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import type { Action } from "./actions.ts";
 import type { BenchRecord } from "./report.ts";
+import { tap } from "./tap.ts";
 
 const LANGUAGE_KEY = "kova-language-v1";
 export const FRENCH = " · in French";
@@ -32,7 +33,7 @@ export const LANGUAGE_ACTIONS: readonly Action[] = [
       await page.locator('[data-language="en"]').click();
       await page.locator('[data-language="en"][aria-checked="true"]').waitFor();
     },
-    act: (page) => page.locator('[data-language="fr"]').click(),
+    act: (page) => tap(page.locator('[data-language="fr"]')),
   },
 ];
 

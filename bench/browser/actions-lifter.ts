@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { openApp, STATE_KEY, seed } from "../../tests/e2e/fixtures.ts";
 import type { Action } from "./actions.ts";
 import { trainingRecord } from "./data.ts";
+import { tap } from "./tap.ts";
 
 const LIFT = ".lifts-card [data-lift-index]";
 
@@ -35,10 +36,7 @@ export const LIFTER_ACTIONS: readonly Action[] = [
     prepare: (page) => showProgressList(page),
     async act(page, n) {
       const rows = await page.locator(LIFT).count();
-      await page
-        .locator(LIFT)
-        .nth(n % rows)
-        .click();
+      await tap(page.locator(LIFT).nth(n % rows));
       await page.locator(".exercise-title").waitFor();
     },
   },

@@ -2,6 +2,7 @@
 // workout screen) or "planner" (Train without a workout). To benchmark another action, add a row.
 import type { Page } from "@playwright/test";
 import { LIFTER_ACTIONS } from "./actions-lifter.ts";
+import { tap } from "./tap.ts";
 
 /** Which figure a budget holds: latency to the next painted frame, or the main thread's work for it. */
 export type Figure = "latency" | "work";
@@ -58,7 +59,7 @@ export const ACTIONS: readonly Action[] = [
     events: CLICK,
     async act(page, n) {
       const { i, j } = setAt(n);
-      await page.locator(`[data-done="${i},${j}"]`).click();
+      await tap(page.locator(`[data-done="${i},${j}"]`));
     },
   },
   {
@@ -93,7 +94,7 @@ export const ACTIONS: readonly Action[] = [
     async act(page, n) {
       // The sets the first row left done are undone, and the other way round.
       const { i, j } = setAt(n + 3);
-      await page.locator(`[data-done="${i},${j}"]`).click();
+      await tap(page.locator(`[data-done="${i},${j}"]`));
     },
   },
   {
@@ -128,7 +129,7 @@ export const ACTIONS: readonly Action[] = [
       await page.locator(`[data-edit-set-fields="${Math.floor(n / 2) % EXERCISES},1"]`).click();
       await page.locator('#set-fields-dialog input[value="time"]').click();
     },
-    act: (page) => page.locator("[data-set-fields-save]").click(),
+    act: (page) => tap(page.locator("[data-set-fields-save]")),
   },
   {
     name: "+ Add set",
@@ -137,7 +138,7 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 50, figure: "latency" },
     events: CLICK,
     async act(page, n) {
-      await page.locator(`[data-set="${n % EXERCISES}"]`).click();
+      await tap(page.locator(`[data-set="${n % EXERCISES}"]`));
     },
   },
   {
@@ -146,7 +147,7 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 100, figure: "latency" },
     events: CLICK,
     prepare: (page) => showView(page, "train"),
-    act: (page) => page.locator('nav [data-view="history"]').click(),
+    act: (page) => tap(page.locator('nav [data-view="history"]')),
   },
   {
     name: "switch to Progress",
@@ -154,7 +155,7 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 100, figure: "latency" },
     events: CLICK,
     prepare: (page) => showView(page, "train"),
-    act: (page) => page.locator('nav [data-view="progress"]').click(),
+    act: (page) => tap(page.locator('nav [data-view="progress"]')),
   },
   {
     name: "back to Train (workout open)",
@@ -162,7 +163,7 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 100, figure: "latency" },
     events: CLICK,
     prepare: (page, n) => showView(page, n % 2 ? "progress" : "history"),
-    act: (page) => page.locator('nav [data-view="train"]').click(),
+    act: (page) => tap(page.locator('nav [data-view="train"]')),
   },
   {
     name: "choose a planner day",
@@ -170,7 +171,7 @@ export const ACTIONS: readonly Action[] = [
     budget: { ms: 100, figure: "latency" },
     events: CLICK,
     prepare: (page) => showView(page, "train"),
-    act: (page, n) => page.locator(`.week-planner [data-day="${n % 7}"]`).click(),
+    act: (page, n) => tap(page.locator(`.week-planner [data-day="${n % 7}"]`)),
   },
   {
     name: "choose a nutrition day",
