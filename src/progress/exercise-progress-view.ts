@@ -1,6 +1,6 @@
 // The markup of one exercise's progress page: its bests, the chart of the estimated one-rep max drawn as
 // SVG, and the table of every workout's done sets, newest first. Pure: state in, markup out.
-import { html, type Markup } from "../core/dom.ts";
+import { html, type Markup, raw } from "../core/dom.ts";
 import type { Unit } from "../core/state.ts";
 import { weightIn } from "../core/units.ts";
 import { formatTotal } from "../core/views/summary.ts";
@@ -108,16 +108,21 @@ function chart(points: readonly WorkoutPoint[], unit: Unit, t: Translate): Marku
   </svg>`;
 }
 
-function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): Markup[] {
+const LATER = raw(' class="exercise-later"');
+
+function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number, atOnce: number): Markup[] {
   const rows: Markup[] = [];
-  for (let n = points.length - 1; n >= Math.max(0, points.length - most); n--) {
+  const end = Math.max(0, points.length - most);
+  for (let n = points.length - 1; n >= end; n--) {
     const p = points[n] as WorkoutPoint;
     // One line, as white space between the cells would be as many more nodes to parse and walk; the figures
     // and sets read alike in every language, so the translation pass need not look at them.
     const sets = p.sets.map((set) => setText(set, p.timed, unit, "\u00a0")).join(", ");
     const best = p.bestE1rm === null ? "–" : `${weightIn(unit, p.bestE1rm)}`;
+    // Rows past the first screen's are laid out only once they near the screen.
+    const later = points.length - 1 - n >= atOnce ? LATER : "";
     rows.push(
-      html`<tr role="row"><th scope="row" role="rowheader"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th><td role="cell" translate="no">${sets}</td><td role="cell" translate="no">${best}</td><td role="cell" translate="no">${formatTotal(weightIn(unit, p.volume))}</td></tr>`,
+      html`<tr role="row"${later}><th scope="row" role="rowheader"><span class="exercise-date">${dateText(p.time)}</span><span class="exercise-workout">${p.name}</span></th><td role="cell" translate="no">${sets}</td><td role="cell" translate="no">${best}</td><td role="cell" translate="no">${formatTotal(weightIn(unit, p.volume))}</td></tr>`,
     );
   }
   return rows;
@@ -126,12 +131,23 @@ function tableRows(points: readonly WorkoutPoint[], unit: Unit, most: number): M
 /** How many workouts the table lists until the user asks for all of them. */
 export const FIRST_ROWS = 40;
 
+/**
+ * Which of the listed rows the table holds now: the first `drawn` (the rest follow once the page has shown,
+ * see exercise-progress.ts), of which the first `atOnce` are laid out at once and the others only as they
+ * near the screen. By default the table holds every listed row, each laid out at once.
+ */
+export interface TableRows {
+  drawn: number;
+  atOnce: number;
+}
+
 export function exercisePage(
   name: string,
   progress: ExerciseProgress,
   unit: Unit,
   all: boolean,
   t: Translate = (text) => text,
+  rows: TableRows = { drawn: Number.POSITIVE_INFINITY, atOnce: Number.POSITIVE_INFINITY },
 ): Markup {
   const count = progress.points.length;
   const most = all ? count : FIRST_ROWS;
@@ -153,7 +169,7 @@ export function exercisePage(
         <table class="exercise-table" role="table">
           <caption class="muted">Done sets in every workout, newest first</caption>
           <thead role="rowgroup"><tr role="row"><th scope="col" role="columnheader">Date</th><th scope="col" role="columnheader">Sets</th><th scope="col" role="columnheader">1RM <span>(${unit})</span></th><th scope="col" role="columnheader">Volume <span>(${unit})</span></th></tr></thead>
-          <tbody role="rowgroup">${tableRows(progress.points, unit, most)}</tbody>
+          <tbody role="rowgroup">${tableRows(progress.points, unit, Math.min(most, rows.drawn), rows.atOnce)}</tbody>
         </table>
         ${
           count > most

@@ -4,6 +4,7 @@ import { render, resetPipeline, setBaseRender, setView } from "../core/pipeline.
 import { newState, state, type Workout } from "../core/state.ts";
 import { baseRender } from "../core/views/base.ts";
 import { install, progressIndexBuilds } from "./exercise-progress.ts";
+import { FIRST_ROWS } from "./exercise-progress-view.ts";
 
 const workout = (id: number, names: string[]): Workout => ({
   id,
@@ -16,6 +17,8 @@ const workout = (id: number, names: string[]): Workout => ({
 const click = (selector: string) =>
   document.querySelector<HTMLElement>(selector)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 const openLift = (n: number) => click(`[data-lift-index="${n}"]`);
+/** The next frame, then an idle moment (a timer here). */
+const afterFrame = () => new Promise((done) => setTimeout(done, 100));
 
 beforeEach(() => {
   setMarkup(document.body, html`<main id="app"></main>`);
@@ -85,5 +88,31 @@ describe("an exercise's page", () => {
     }
     expect(document.querySelector(".exercise-title")).not.toBeNull();
     expect(drawnAtScroll[0]).toBe(false);
+  });
+
+  it("draws the first screen's rows at once and the other listed rows once it has shown, none of them twice", async () => {
+    click("[data-exercise-back]");
+    state.history = Array.from({ length: FIRST_ROWS + 5 }, (_, n) => workout(n + 1, ["Squat"]));
+    render();
+    openLift(0);
+    const first = [...document.querySelectorAll(".exercise-table tbody tr")];
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(FIRST_ROWS);
+    expect(document.querySelector(".exercise-later")).toBeNull();
+    await afterFrame();
+    const rows = [...document.querySelectorAll(".exercise-table tbody tr")];
+    expect(rows).toHaveLength(FIRST_ROWS);
+    expect(rows.slice(0, first.length)).toEqual(first);
+    // The rows added later are laid out only as they near the screen; the first screen's stay as they were.
+    expect(rows.map((row) => row.classList.contains("exercise-later"))).toEqual(
+      rows.map((_, n) => n >= first.length),
+    );
+    // A page left before then is not drawn again.
+    click("[data-exercise-back]");
+    openLift(0);
+    click("[data-exercise-back]");
+    await afterFrame();
+    expect(document.querySelector(".exercise-title")).toBeNull();
+    expect(document.querySelector(".lifts-card")).not.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Makes each row of Progress's "Heaviest recorded lifts" open that exercise's own page, which the pass draws
 // over the Progress content. Runs after the base render; nothing else amends the Progress view.
 import "./exercise-progress.css";
-import { appRoot, closest, html, scrollToTop, setMarkup } from "../core/dom.ts";
+import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
 import { whenIdle } from "../core/page.ts";
@@ -9,12 +9,42 @@ import { addPass, getView, render, setCover } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
 import { everyExerciseProgress, noProgress, type ProgressIndex } from "./exercise-progress-rules.ts";
-import { exercisePage } from "./exercise-progress-view.ts";
+import { exercisePage, FIRST_ROWS, type TableRows } from "./exercise-progress-view.ts";
 
 /** The exercise whose page is open; kept in memory only, so every start shows Progress itself. */
 let open: string | null = null;
 /** The table lists every workout, not only the latest. */
 let all = false;
+/** Which listed rows the table holds now, and which of them are laid out at once. */
+let rows: TableRows = { drawn: Number.POSITIVE_INFINITY, atOnce: Number.POSITIVE_INFINITY };
+/** Counts the pages opened, so that a late step knows whether its page is still the one that shows. */
+let opened = 0;
+
+/** The least height of a row (one line of sets): the first screen holds no more rows than this allows. */
+const SHORTEST_ROW = 56;
+
+/**
+ * Where the table's rows began on the pages shown so far, per size of the window: the highest, as a longer
+ * name or a chart put the table lower, never higher than a page without them.
+ */
+const tableTops = new Map<string, number>();
+const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** As many rows as the first screen could show below the table's top, once one page has shown where it is. */
+function firstScreenRows(): number {
+  const top = tableTops.get(windowSize()) ?? 0;
+  const room = Math.max(0, window.innerHeight - top);
+  return Math.min(FIRST_ROWS, Math.max(1, Math.ceil(room / SHORTEST_ROW) + 1));
+}
+
+/** Notes where the open page's rows begin; read while the page is drawn, after its frame. */
+function noteTableTop(): void {
+  const body = appRoot().querySelector(".exercise-table tbody");
+  if (!body) return;
+  const top = body.getBoundingClientRect().top + window.scrollY;
+  const key = windowSize();
+  tableTops.set(key, Math.min(top, tableTops.get(key) ?? top));
+}
 
 let builds = 0;
 /** How many times the figures of every exercise were made: unit tests only. */
@@ -30,7 +60,7 @@ const page = historyMemo(() => {
   const name = open ?? "";
   const t = (text: string) => window.kovaLanguage?.t(text) ?? text;
   const progress = progressByName(...summaryInputs()).get(name) ?? noProgress();
-  return exercisePage(name, progress, state.unit, all, t);
+  return exercisePage(name, progress, state.unit, all, t, rows);
 });
 
 // The names of the heaviest-lifts rows, in their order: made once per change of the history.
@@ -103,15 +133,33 @@ function draw(): void {
   }
   setMarkup(
     appRoot(),
-    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, window.kovaLanguage?.get(), ...summaryInputs())}`,
+    html`<p class="eyebrow page-eyebrow">YOUR STRENGTH. YOUR PACE.</p>${page(open, all, rows.drawn, rows.atOnce, window.kovaLanguage?.get(), ...summaryInputs())}`,
   );
 }
 
+/**
+ * Opens an exercise's page (or, with null, goes back to Progress). The first frame holds the rows the screen
+ * can show; the rest of the listed rows follow once it has shown, in an idle moment, so that a tap waits
+ * only for what it shows.
+ */
 function show(name: string | null): void {
   open = name;
   all = false;
+  const page = ++opened;
+  const first = firstScreenRows();
+  rows = { drawn: first, atOnce: first };
   // At the top before the new screen is drawn, so that its first layout is for the part that shows.
   scrollToTop();
+  render();
+  if (name !== null) nextFrame(() => whenIdle(() => drawRest(page)));
+}
+
+/** Adds the listed rows that the first frame left out, if the page it opened still shows. */
+function drawRest(page: number): void {
+  if (page !== opened || open === null || getView() !== "progress") return;
+  if (rows.drawn === Number.POSITIVE_INFINITY) return;
+  noteTableTop();
+  rows = { ...rows, drawn: Number.POSITIVE_INFINITY };
   render();
 }
 
@@ -133,6 +181,7 @@ export function install(): void {
       } else if (closest(target, "[data-exercise-back]")) show(null);
       else if (closest(target, "[data-exercise-all]") && open !== null) {
         all = true;
+        rows = { ...rows, drawn: Number.POSITIVE_INFINITY };
         render();
       }
     },
