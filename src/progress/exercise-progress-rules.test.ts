@@ -102,13 +102,17 @@ describe("every exercise's progress from one pass", () => {
 
   it("gives each name what the scan for that name alone gives", () => {
     fc.assert(
-      fc.property(fc.array(anyWorkout, { maxLength: 8 }), (drawn) => {
+      fc.property(fc.array(anyWorkout, { maxLength: 8 }), fc.integer({ min: 1, max: 3 }), (drawn, step) => {
         const workouts = drawn.map((workout) => ({ ...workout, name: `W${workout.id}`, started: 0 }));
         const every = everyExerciseProgress(workouts, plainLoad);
+        // The same figures made a few workouts at a time, as idle moments make them.
+        const stepped = everyExerciseProgress(workouts, plainLoad);
         for (const name of names) {
           const alone = exerciseProgress(workouts, name, plainLoad);
           if (alone.points.length === 0) expect(every.has(name)).toBe(false);
           else expect(every.get(name)).toEqual(alone);
+          while (!stepped.prepare(name, step)) expect(stepped.ready(name)).toBe(false);
+          expect(stepped.get(name)).toEqual(every.get(name));
         }
       }),
       { numRuns: 200, seed: 7 },
@@ -131,6 +135,9 @@ describe("the index of every exercise", () => {
       return set.kg;
     });
     expect(read).toEqual([]);
+    // A step reads no more workouts than it is given; asking for the figures reads the rest.
+    expect(index.prepare("Squat", 1)).toBe(false);
+    expect(read).toEqual(["Squat"]);
     expect([index.ready("Squat"), index.get("Squat")?.points.length]).toEqual([false, 2]);
     expect(read).toEqual(["Squat", "Squat"]);
     index.get("Squat");

@@ -123,6 +123,11 @@ export interface ProgressIndex {
   has(name: string): boolean;
   get(name: string): ExerciseProgress | undefined;
   ready(name: string): boolean;
+  /**
+   * Makes the figures of `name` from at most `most` more of its workouts, so that work done in idle moments
+   * comes in short steps; true once they are all made.
+   */
+  prepare(name: string, most: number): boolean;
 }
 
 interface WorkoutEntries {
@@ -130,10 +135,16 @@ interface WorkoutEntries {
   entries: ExerciseEntry[];
 }
 
+/** A name's figures made from its first `next` workouts. */
+interface Partial {
+  points: WorkoutPoint[];
+  next: number;
+}
+
 /**
  * `exerciseProgress` of every exercise name in the history: one pass sorts the workouts' entries by name,
- * and a name's figures are made from its own entries when first asked for, since a page shows one
- * exercise and the loads of every set of a long history take a while.
+ * and a name's figures are made from its own entries when first asked for (or step by step before that),
+ * since a page shows one exercise and the loads of every set of a long history take a while.
  */
 export function everyExerciseProgress(history: readonly Workout[], load: LoadRule): ProgressIndex {
   const byName = new Map<string, WorkoutEntries[]>();
@@ -151,23 +162,35 @@ export function everyExerciseProgress(history: readonly Workout[], load: LoadRul
     }
   }
   const made = new Map<string, ExerciseProgress | null>();
-  const progress = (name: string): ExerciseProgress | null => {
-    let result = made.get(name);
-    if (result === undefined) {
-      const points: WorkoutPoint[] = [];
-      for (const { workout, entries } of byName.get(name) ?? []) {
-        const one = point(workout, entries, load);
-        if (one) points.push(one);
-      }
-      result = points.length > 0 ? progressOf(points) : null;
-      made.set(name, result);
+  const partial = new Map<string, Partial>();
+  /** Goes on with a name's figures for at most `most` workouts; true once they are made. */
+  const step = (name: string, most: number): boolean => {
+    if (made.has(name)) return true;
+    const list = byName.get(name) ?? [];
+    const part = partial.get(name) ?? { points: [], next: 0 };
+    const end = Math.min(list.length, part.next + most);
+    for (; part.next < end; part.next++) {
+      const { workout, entries } = list[part.next] as WorkoutEntries;
+      const one = point(workout, entries, load);
+      if (one) part.points.push(one);
     }
-    return result;
+    if (part.next < list.length) {
+      partial.set(name, part);
+      return false;
+    }
+    partial.delete(name);
+    made.set(name, part.points.length > 0 ? progressOf(part.points) : null);
+    return true;
+  };
+  const progress = (name: string): ExerciseProgress | null => {
+    step(name, Number.POSITIVE_INFINITY);
+    return made.get(name) ?? null;
   };
   return {
     has: (name) => progress(name) !== null,
     get: (name) => progress(name) ?? undefined,
     ready: (name) => made.has(name),
+    prepare: step,
   };
 }
 

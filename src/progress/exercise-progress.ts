@@ -82,6 +82,9 @@ function openableRows(): void {
     });
 }
 
+/** Workouts of one exercise read in one idle step: about a millisecond on a slow phone. */
+const WORKOUTS_PER_STEP = 40;
+
 let preparing = false;
 /** What the last preparation step found made, to tell a step that made something from one that did not. */
 let seenNames: readonly string[] | null = null;
@@ -95,9 +98,9 @@ function prepareSoon(): void {
 }
 
 /**
- * One step while Progress shows: the list's names, the index of the history, then the figures of one
- * listed exercise more, each in an idle moment of its own. A tap finds them made, and a tap meanwhile waits
- * for one step at most rather than for the whole history's figures.
+ * One step while Progress shows: the list's names, the index of the history, then the figures of the
+ * listed exercises, a few of one exercise's workouts at a time, each in an idle moment of its own. A tap
+ * finds them made, and a tap meanwhile waits for one short step at most.
  */
 function prepareNext(): void {
   preparing = false;
@@ -117,7 +120,7 @@ function prepareNext(): void {
   }
   const next = names.find((name) => !index.ready(name));
   if (next === undefined) return;
-  index.get(next);
+  index.prepare(next, WORKOUTS_PER_STEP);
   prepareSoon();
 }
 
