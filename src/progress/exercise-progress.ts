@@ -4,7 +4,7 @@ import "./exercise-progress.css";
 import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
-import { whenIdle } from "../core/page.ts";
+import { later, whenIdle } from "../core/page.ts";
 import { addPass, getView, render, setCover } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
@@ -17,6 +17,8 @@ let open: string | null = null;
 let all = false;
 /** Which listed rows the table holds now, and which of them are laid out at once. */
 let rows: TableRows = { drawn: Number.POSITIVE_INFINITY, atOnce: Number.POSITIVE_INFINITY };
+/** How long after the first frame of a page the rest of its rows are drawn. */
+const REST_AFTER_MS = 50;
 /** Counts the pages opened, so that a late step knows whether its page is still the one that shows. */
 let opened = 0;
 
@@ -142,8 +144,8 @@ function draw(): void {
 
 /**
  * Opens an exercise's page (or, with null, goes back to Progress). The first frame holds the rows the screen
- * can show; the rest of the listed rows follow once it has shown, in an idle moment, so that a tap waits
- * only for what it shows.
+ * can show; the rest of the listed rows follow shortly after it has shown, so that a tap waits only for
+ * what it shows.
  */
 function show(name: string | null): void {
   open = name;
@@ -154,7 +156,7 @@ function show(name: string | null): void {
   // At the top before the new screen is drawn, so that its first layout is for the part that shows.
   scrollToTop();
   render();
-  if (name !== null) nextFrame(() => whenIdle(() => drawRest(page)));
+  if (name !== null) nextFrame(() => later(REST_AFTER_MS, () => drawRest(page)));
 }
 
 /** Adds the listed rows that the first frame left out, if the page it opened still shows. */
