@@ -4,7 +4,7 @@ import "./exercise-progress.css";
 import { appRoot, closest, html, nextFrame, scrollToTop, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { historyMemo } from "../core/memo.ts";
-import { later, whenIdle } from "../core/page.ts";
+import { later, monotonic, whenIdle } from "../core/page.ts";
 import { addPass, getView, render, setCover } from "../core/pipeline.ts";
 import { state } from "../core/state.ts";
 import { heaviestLifts, setLoad, summaryInputs } from "../core/views/summary.ts";
@@ -84,8 +84,10 @@ function openableRows(): void {
     });
 }
 
-/** Workouts of one exercise read in one idle step: about a millisecond on a slow phone. */
+/** Workouts of one exercise read at a time: about a millisecond on a slow phone. */
 const WORKOUTS_PER_STEP = 40;
+/** Milliseconds one idle step lasts at most (and a few dozen workouts more): a tap meanwhile waits no longer. */
+const SLICE_MS = 4;
 
 let preparing = false;
 /** What the last preparation step found made, to tell a step that made something from one that did not. */
@@ -101,8 +103,8 @@ function prepareSoon(): void {
 
 /**
  * One step while Progress shows: the list's names, the index of the history, then the figures of the
- * listed exercises, a few of one exercise's workouts at a time, each in an idle moment of its own. A tap
- * finds them made, and a tap meanwhile waits for one short step at most.
+ * listed exercises, in idle moments of their own, each a slice of a few milliseconds. A tap finds them
+ * made, and a tap meanwhile waits for one short slice at most.
  */
 function prepareNext(): void {
   preparing = false;
@@ -120,9 +122,13 @@ function prepareNext(): void {
     prepareSoon();
     return;
   }
-  const next = names.find((name) => !index.ready(name));
-  if (next === undefined) return;
-  index.prepare(next, WORKOUTS_PER_STEP);
+  // A few dozen workouts at a time, for as long as a slice lasts.
+  const until = monotonic() + SLICE_MS;
+  do {
+    const next = names.find((name) => !index.ready(name));
+    if (next === undefined) return;
+    index.prepare(next, WORKOUTS_PER_STEP);
+  } while (monotonic() < until);
   prepareSoon();
 }
 
