@@ -11,6 +11,7 @@ import {
 } from "./language-labels.ts";
 import { currentColumn, type Memory, refreshed } from "./language-memory.ts";
 import { followSkippedParts, forgetWaiting, takeWaiting, writeLater } from "./language-offscreen.ts";
+import { setPageLanguage } from "./language-root.ts";
 import {
   forget,
   isVarying,
@@ -163,8 +164,10 @@ export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node>
  * remembered text and label that reads differently in another language; the rest of the page is already
  * right in every language. Of those texts, the ones in parts the browser skips drawing now (away from the
  * screen) are written later, when the part nears the screen or the page is idle, and before the next pass.
+ * `overInertMain`: the change is made in a modal dialog, and the main area takes the language after the
+ * frame that shows the change (see language-root.ts).
  */
-export function applyLanguage(): void {
+export function applyLanguage(overInertMain = false): void {
   if (!observer) {
     apply();
     return;
@@ -174,14 +177,18 @@ export function applyLanguage(): void {
   const relabelled = changedLabels;
   changedNodes = new Set();
   changedLabels = new Set();
-  runPass((decided) => {
-    forgetWaiting();
-    visitChanged(changed, decided);
-    sortVarying(writeText, writeLater);
-    const labelled = labelledIn(changed, relabelled);
-    addVaryingLabels(labelled);
-    translateAttributes(labelled);
-  });
+  runPass(
+    (decided) => {
+      forgetWaiting();
+      visitChanged(changed, decided);
+      sortVarying(writeText, writeLater);
+      const labelled = labelledIn(changed, relabelled);
+      addVaryingLabels(labelled);
+      translateAttributes(labelled);
+    },
+    true,
+    overInertMain,
+  );
 }
 
 /** Writes texts left for later that are still on the page and still to be translated there. */
@@ -194,8 +201,15 @@ function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>
     if (node.isConnected && document.body.contains(node)) translateTexts(node, decided);
 }
 
-/** Runs a pass; `counted` false for the texts a pass left for later, which belong to that pass. */
-function runPass(visit: (decided: Map<Element, boolean>) => void, counted = true): void {
+/**
+ * Runs a pass; `counted` false for the texts a pass left for later, which belong to that pass;
+ * `mainAfterFrame` for a change of language over an inert main area.
+ */
+function runPass(
+  visit: (decided: Map<Element, boolean>) => void,
+  counted = true,
+  mainAfterFrame = false,
+): void {
   if (busy) return;
   busy = true;
   // The pass's own writes describe nothing left to translate: the watcher looks away while it writes,
@@ -204,7 +218,7 @@ function runPass(visit: (decided: Map<Element, boolean>) => void, counted = true
   try {
     if (counted) passCount++;
     const code = LANGUAGES[currentColumn()]?.code ?? "en";
-    if (document.documentElement.lang !== code) document.documentElement.lang = code;
+    setPageLanguage(code, mainAfterFrame);
     visit(new Map<Element, boolean>());
   } finally {
     if (observer) observe(observer);

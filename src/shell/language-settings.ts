@@ -81,19 +81,25 @@ function drawSection(): void {
 
 function store(code: LanguageCode): void {
   try {
-    kv.set(LANGUAGE_KEY, code);
+    // Written once the frame that shows the language is drawn.
+    kv.set(LANGUAGE_KEY, code, { afterPaint: true });
   } catch {
     tell(SAVE_FAILED);
   }
 }
 
-function choose(code: LanguageCode): void {
+/** Whether `element` is in a modal dialog, which leaves the rest of the page inert. */
+function inModal(element: Element): boolean {
+  return element.closest("dialog:modal") !== null;
+}
+
+function choose(code: LanguageCode, button: Element): void {
   const column = LANGUAGES.findIndex((language) => language.code === code);
   if (column < 0) return;
   setColumn(column);
   store(code);
   drawSection();
-  applyLanguage();
+  applyLanguage(inModal(button));
   equate();
 }
 
@@ -118,7 +124,7 @@ export function install(): void {
   on("click", (_event, target) => {
     const button = closest(target, "[data-language]");
     const code = button?.dataset.language;
-    if (code && closest(button, "#language-settings")) choose(code as LanguageCode);
+    if (code && closest(button, "#language-settings")) choose(code as LanguageCode, button);
   });
   equate();
   watch();

@@ -197,6 +197,20 @@ test("going from Polish back to English restores every text", async ({ page }) =
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
 
+test("the screen beneath Settings takes a new language once the dialog shows it", async ({ page }) => {
+  await seed(page, { [STATE_KEY]: migratedState({ history }) });
+  await openApp(page);
+  await page.locator("#unit").click();
+  await page.locator("#language-settings").waitFor();
+  // Read in the click's own task: the page and the dialog are in French, the inert screen beneath not yet.
+  const atClick = await page.evaluate(() => {
+    document.querySelector<HTMLElement>('#language-settings [data-language="fr"]')?.click();
+    return [document.documentElement.lang, document.getElementById("app")?.lang];
+  });
+  expect(atClick).toEqual(["fr", "en"]);
+  await expect(page.locator("#app")).toHaveAttribute("lang", "fr");
+});
+
 test("a long History reads in French to its last entry, and in English again after", async ({ page }) => {
   const DAY = 86_400_000;
   const long = Array.from({ length: 130 }, (_, n) =>
