@@ -57,4 +57,12 @@ describe("the page's language", () => {
       ["app", "pl"],
     ]);
   });
+
+  it("gives the main area the language when a dialog closes, if the page was not idle before", () => {
+    document.body.insertAdjacentHTML("beforeend", "<dialog></dialog>");
+    setPageLanguage("it", true);
+    expect(main().lang).toBe("en");
+    document.querySelector("dialog")?.dispatchEvent(new Event("close"));
+    expect(main().lang).toBe("it");
+  });
 });

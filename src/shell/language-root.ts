@@ -1,17 +1,19 @@
 // The page's `lang` attributes, which the translation pass keeps to the language its texts are in: <html>
-// at once, and the main area (#app), which carries a `lang` of its own, at once or after the next frame.
+// at once, and the main area (#app), which carries a `lang` of its own, at once or after the frame.
 //
 // Why the main area has its own: a change of `lang` makes the browser walk every element that inherits it
 // (History's kept entries are tens of thousands) and restyle and re-shape every drawn one, since the
 // language is part of the font. A change of language is made in the Settings dialog, over a main area that
 // is inert meanwhile, out of reach and out of the accessibility tree: <html> and the dialog take the new
-// language in the frame that shows the change, the main area in the frame after.
+// language in the frame that shows the change, the main area in the first idle moment after it, or when
+// the dialog closes if that comes first.
 import { whenIdle } from "../core/page.ts";
 
 /** Whether a change of language left the main area's language for later. */
 let due = false;
 /** Counts the changes left for later: an idle callback of an earlier one has nothing left to do. */
 let deferrals = 0;
+let followingDialogs = false;
 
 const mainArea = () => document.getElementById("app");
 
@@ -37,6 +39,11 @@ export function setPageLanguage(code: string, mainAfterFrame = false): void {
   if (!main || main.lang === code) return;
   due = true;
   const deferral = ++deferrals;
+  if (!followingDialogs) {
+    followingDialogs = true;
+    // The screen beneath is inert no longer once the dialog closes: it takes the language then at the latest.
+    document.addEventListener("close", settlePageLanguage, true);
+  }
   whenIdle(function mainLanguage() {
     if (deferral === deferrals) settlePageLanguage();
   });
