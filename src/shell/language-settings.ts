@@ -5,6 +5,7 @@ import "./language-fit.css";
 import { closest, html, type Markup, setMarkup, tell } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { setTextEquivalence } from "../core/morph.ts";
+import { whenIdle } from "../core/page.ts";
 import { kv } from "../core/storage.ts";
 import { flag } from "./language-flags.ts";
 import {
@@ -99,7 +100,8 @@ function choose(code: LanguageCode, button: Element): void {
   setColumn(column);
   store(code);
   drawSection();
-  applyLanguage(inModal(button));
+  if (started) applyLanguage(inModal(button));
+  else startPass();
   equate();
 }
 
@@ -127,6 +129,19 @@ export function install(): void {
     if (code && closest(button, "#language-settings")) choose(code as LanguageCode, button);
   });
   equate();
+  // In English the first pass writes nothing: it only notes which texts read differently in the other
+  // languages, for a later change of language. It waits until the first screen is drawn; a change of
+  // language before then starts it at once, over the whole page.
+  if (currentColumn() === 0) whenIdle(startPass);
+  else startPass();
+}
+
+let started = false;
+
+/** Watches the page and translates all of it, once. */
+function startPass(): void {
+  if (started) return;
+  started = true;
   watch();
   apply();
 }
