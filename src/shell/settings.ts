@@ -69,20 +69,6 @@ function refresh(): void {
   }
 }
 
-/**
- * Keeps the gear exactly as tall as the Help button beside it. The size observer's report gives the
- * height without asking the page for a layout (another observer may just have changed a style).
- */
-function matchGearHeight(entries?: readonly ResizeObserverEntry[]): void {
-  const gear = document.getElementById("unit");
-  const help = document.getElementById("app-help");
-  if (!gear || !help) return;
-  const reported = entries?.at(-1)?.borderBoxSize?.[0]?.blockSize;
-  const height = reported ?? help.getBoundingClientRect().height;
-  const value = `${height}px`;
-  if (height > 0 && gear.style.height !== value) gear.style.height = value;
-}
-
 export function install(): void {
   panel();
   capture(
@@ -104,12 +90,6 @@ export function install(): void {
       render();
     }
   });
-  const help = document.getElementById("app-help");
-  if (help && "ResizeObserver" in window)
-    new ResizeObserver((entries) => matchGearHeight(entries)).observe(help, { box: "border-box" });
-  window.addEventListener("resize", () => matchGearHeight());
-  // The gear follows the Help button through the observer above: reading its size after every render
-  // would force a layout of the whole new screen.
   addPass({ name: "settings", after: refresh });
   render();
 }
