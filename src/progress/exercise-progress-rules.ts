@@ -136,7 +136,7 @@ interface WorkoutEntries {
 }
 
 /** A name's figures made from its first `next` workouts. */
-interface Partial {
+interface PartFigures {
   points: WorkoutPoint[];
   next: number;
 }
@@ -162,7 +162,7 @@ export function everyExerciseProgress(history: readonly Workout[], load: LoadRul
     }
   }
   const made = new Map<string, ExerciseProgress | null>();
-  const partial = new Map<string, Partial>();
+  const partial = new Map<string, PartFigures>();
   /** Goes on with a name's figures for at most `most` workouts; true once they are made. */
   const step = (name: string, most: number): boolean => {
     if (made.has(name)) return true;
