@@ -7,6 +7,7 @@ import { installDecimalComma } from "./number-input.ts";
 import { whenIdle } from "./page.ts";
 import { render, setBaseRender, setView, type View } from "./pipeline.ts";
 import { installRestTimer } from "./rest-timer.ts";
+import { installStaleSelection } from "./stale-selection.ts";
 import { loadState, prepareHistoryText, STATE_KEY, save, state } from "./state.ts";
 import { kv } from "./storage.ts";
 import { baseRender } from "./views/base.ts";
@@ -74,6 +75,7 @@ export function install(): void {
   installDayCopy();
   installDecimalComma();
   installSaveNotice();
+  installStaleSelection();
   // The first save would write out the megabytes of a long history: done once the first screen is drawn.
   whenIdle(prepareHistoryText);
   render();
