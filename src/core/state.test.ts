@@ -131,6 +131,15 @@ describe("the stored text", () => {
     ],
     ["history not first", { plan: [1, [2, { a: null }]], unit: "lb", history: [workout("B")], tail: true }],
     ["no history member", { unit: "kg", workout: null }],
+    [
+      "day copies: integer-like ids first, one without a JSON value, an odd key",
+      {
+        unit: "kg",
+        history: [],
+        sessions: { b: workout("B"), 9: workout("N"), u: undefined, '"': workout("Q") },
+      },
+    ],
+    ["day copies that are not a record", { unit: "kg", history: [], sessions: [workout("A")] }],
   ])("%s: byte-identical to JSON.stringify", (_label, record) => {
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, record);
@@ -360,5 +369,19 @@ describe("saves of the open workout's clock alone", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(written).toHaveLength(4);
     expect(written.at(-1)).toBe(JSON.stringify(state));
+  });
+
+  it("writes out the record beside its history once per write, only the clock's members again", async () => {
+    (copy(9).exercises[0]?.sets[0] as { reps: number }).reps = 8;
+    const other = JSON.stringify(copy(9));
+    const stringify = vi.spyOn(JSON, "stringify");
+    save();
+    await vi.advanceTimersByTimeAsync(300);
+    const texts = stringify.mock.results.map((result) => String(result.value));
+    stringify.mockRestore();
+    expect(written).toHaveLength(2);
+    expect(written.at(-1)).toBe(JSON.stringify(state));
+    // The other day copy has no clock to mask: its text is made for the record and serves the comparison too.
+    expect(texts.filter((text) => text.includes(other))).toHaveLength(1);
   });
 });

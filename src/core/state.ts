@@ -220,21 +220,51 @@ export class HistoryStamp {
   }
 }
 
-/** The JSON members of a record other than its history, in order, split where the history stands. */
-function otherMembers(record: State): { before: string[]; after: string[] } {
-  const before: string[] = [];
-  const after: string[] = [];
-  let passed = false;
+/** The JSON texts of one record's members other than its history, in order, split where the history stands. */
+interface Members {
+  before: string[];
+  after: string[];
+  /** Where the open workout's member and its day copies' member stand, as [list, index]. */
+  workout?: [string[], number];
+  sessions?: [string[], number];
+  /** The texts of the day copies' entries, when the copies are a record: `"id":copy` each. */
+  copies?: Map<string, string>;
+}
+
+/** `JSON.stringify(sessions)`, byte for byte, made from the texts of its entries, which it keeps. */
+function copiesText(sessions: Json, copies: Map<string, string>): string {
+  const entries: string[] = [];
+  for (const key of Object.keys(sessions)) {
+    const text = JSON.stringify(sessions[key]);
+    if (text === undefined) continue;
+    const entry = `${JSON.stringify(key)}:${text}`;
+    copies.set(key, entry);
+    entries.push(entry);
+  }
+  return `{${entries.join(",")}}`;
+}
+
+function otherMembers(record: State): Members {
+  const members: Members = { before: [], after: [] };
+  let list = members.before;
   for (const key of Object.keys(record)) {
     if (key === "history") {
-      passed = true;
+      list = members.after;
       continue;
     }
-    const text = JSON.stringify(record[key]);
+    const value = record[key];
+    let text: string | undefined;
+    if (key === "sessions" && isRecord(value) && !Array.isArray(value) && !("toJSON" in value)) {
+      members.copies = new Map();
+      text = copiesText(value, members.copies);
+    } else text = JSON.stringify(value);
     // Members without a JSON value (undefined, functions) are left out, as JSON.stringify does.
-    if (text !== undefined) (passed ? after : before).push(`${JSON.stringify(key)}:${text}`);
+    if (text === undefined) continue;
+    if (key === "workout") members.workout = [list, list.length];
+    if (key === "sessions") members.sessions = [list, list.length];
+    list.push(`${JSON.stringify(key)}:${text}`);
   }
-  return { before, after };
+  return members;
 }
 
 function joinMembers(before: string[], historyText: string | undefined, after: string[]): string {
@@ -282,7 +312,11 @@ export function textBesideHistory(record: State): string {
 /** The JSON text of the whole record, byte-identical to `JSON.stringify(state)`. */
 export function stateText(): string {
   prepareHistoryText();
-  const { before, after } = otherMembers(state);
+  return textOf(otherMembers(state));
+}
+
+/** The record's text from the texts of its other members and the kept text of its history. */
+function textOf({ before, after }: Members): string {
   const head = before.join(",");
   const tail = after.join(",");
   // Unchanged: the very same string again, which storage recognises without comparing megabytes.
@@ -309,16 +343,34 @@ function withoutClock(workout: unknown): unknown {
   return copy;
 }
 
-/** The text of the record beside its history with the open workout's clock left out (see CLOCK_WAIT_MS). */
-function clockFreeText(record: State): string {
+/**
+ * The text of the record beside its history with the open workout's clock left out (see CLOCK_WAIT_MS), from
+ * the members' texts already made: only the workout and its day copy are written out again, masked.
+ */
+function clockFreeText(record: State, members: Members): string {
   const workout = record.workout;
-  if (!workout) return textBesideHistory(record);
-  const id = String(workout.id);
-  const sessions = record.sessions;
-  const masked: State = { ...record, workout: withoutClock(workout) as Workout };
-  if (isRecord(sessions) && id in sessions)
-    masked.sessions = { ...sessions, [id]: withoutClock(sessions[id]) as Workout };
-  return textBesideHistory(masked);
+  const before = [...members.before];
+  const after = [...members.after];
+  const put = (at: [string[], number] | undefined, key: string, text: string) => {
+    if (!at) return;
+    (at[0] === members.before ? before : after)[at[1]] = `${JSON.stringify(key)}:${text}`;
+  };
+  if (workout) {
+    put(members.workout, "workout", JSON.stringify(withoutClock(workout)));
+    const id = String(workout.id);
+    const sessions = record.sessions;
+    const copy = members.copies?.get(id);
+    if (copy !== undefined && members.copies) {
+      const entries = [...members.copies.values()].map((entry) =>
+        entry === copy ? `${JSON.stringify(id)}:${JSON.stringify(withoutClock(sessions?.[id]))}` : entry,
+      );
+      put(members.sessions, "sessions", `{${entries.join(",")}}`);
+    } else if (isRecord(sessions) && id in sessions) {
+      put(members.sessions, "sessions", JSON.stringify({ ...sessions, [id]: withoutClock(sessions[id]) }));
+    }
+  }
+  // As `textBesideHistory`: a JSON text holds no raw control character.
+  return `${before.join(",")}\u0000${after.join(",")}`;
 }
 
 /** What the last text written at once held apart from the clock, and when that was. */
@@ -326,9 +378,12 @@ let written: { clockFree: string; historyText: string | undefined; at: number } 
 
 /** The record's text, made when its write is due; a change of the clock alone may wait a little. */
 function madeText(mayWait: boolean): Made {
-  const text = stateText();
+  prepareHistoryText();
+  // The members are written out once, for the text and for the comparison of everything but the clock.
+  const members = otherMembers(state);
+  const text = textOf(members);
   const version = textVersion;
-  const clockFree = clockFreeText(state);
+  const clockFree = clockFreeText(state, members);
   const at = now();
   if (mayWait && written && written.clockFree === clockFree && written.historyText === historyText) {
     const waitMs = Math.min(CLOCK_WAIT_MS, written.at + CLOCK_WAIT_MS - at);
