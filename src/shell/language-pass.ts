@@ -164,10 +164,10 @@ export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node>
  * remembered text and label that reads differently in another language; the rest of the page is already
  * right in every language. Of those texts, the ones in parts the browser skips drawing now (away from the
  * screen) are written later, when the part nears the screen or the page is idle, and before the next pass.
- * `overInertMain`: the change is made in a modal dialog, and the main area takes the language after the
- * frame that shows the change (see language-root.ts).
+ * `modal`: the open modal dialog the change is made in; the inert page beneath takes the language after
+ * the frame that shows the change (see language-root.ts).
  */
-export function applyLanguage(overInertMain = false): void {
+export function applyLanguage(modal: Element | null = null): void {
   if (!observer) {
     apply();
     return;
@@ -187,7 +187,7 @@ export function applyLanguage(overInertMain = false): void {
       translateAttributes(labelled);
     },
     true,
-    overInertMain,
+    modal,
   );
 }
 
@@ -203,12 +203,12 @@ function visitChanged(changed: ReadonlySet<Node>, decided: Map<Element, boolean>
 
 /**
  * Runs a pass; `counted` false for the texts a pass left for later, which belong to that pass;
- * `mainAfterFrame` for a change of language over an inert main area.
+ * `modal` for a change of language made in a modal dialog, over an inert page.
  */
 function runPass(
   visit: (decided: Map<Element, boolean>) => void,
   counted = true,
-  mainAfterFrame = false,
+  modal: Element | null = null,
 ): void {
   if (busy) return;
   busy = true;
@@ -218,7 +218,7 @@ function runPass(
   try {
     if (counted) passCount++;
     const code = LANGUAGES[currentColumn()]?.code ?? "en";
-    setPageLanguage(code, mainAfterFrame);
+    setPageLanguage(code, modal);
     visit(new Map<Element, boolean>());
   } finally {
     if (observer) observe(observer);

@@ -1,57 +1,80 @@
-// The page's `lang` attributes, which the translation pass keeps to the language its texts are in: <html>
-// at once, and the main area (#app), which carries a `lang` of its own, at once or after the frame.
+// The page's language marks, which the translation pass keeps to the language its texts are in: the
+// interface-language mark on <html> (which the fit rules of language-fit.css read) at once, and the `lang`
+// attributes of <html> and of the main area (#app, which carries one of its own) at once or later.
 //
-// Why the main area has its own: a change of `lang` makes the browser walk every element that inherits it
-// (History's kept entries are tens of thousands) and restyle and re-shape every drawn one, since the
-// language is part of the font. A change of language is made in the Settings dialog, over a main area that
-// is inert meanwhile, out of reach and out of the accessibility tree: <html> and the dialog take the new
-// language in the frame that shows the change, the main area in the first idle moment after it, or when
-// the dialog closes if that comes first.
+// Why later: a change of `lang` makes the browser restyle every drawn element beneath it and re-shape its
+// texts, since the language is part of the font; History's kept entries alone are hundreds of drawn
+// elements. A change of language is made in the Settings dialog, a modal one: everything but the dialog is
+// inert meanwhile, out of reach and out of the accessibility tree. So the dialog takes the new `lang` of
+// its own in the click, before its texts change, and <html> and the main area take theirs in the first
+// idle moment after the frame that shows the change, or as the dialog closes if that comes first; the
+// dialog then gives its own `lang` up and follows the page again.
 import { whenIdle } from "../core/page.ts";
 
-/** Whether a change of language left the main area's language for later. */
-let due = false;
+/** The language the page's texts are in now, whatever its `lang` attributes still say. */
+export const INTERFACE_LANGUAGE = "data-interface-language";
+
+/** The language <html> and the main area are still to take, when a change left them for later. */
+let pending: string | null = null;
+/** The modal dialog that carries the pending language meanwhile. */
+let holder: Element | null = null;
 /** Counts the changes left for later: an idle callback of an earlier one has nothing left to do. */
 let deferrals = 0;
-let followingDialogs = false;
+let closing: MutationObserver | null = null;
 
 const mainArea = () => document.getElementById("app");
 
-function setMain(code: string): void {
-  const main = mainArea();
-  if (main && main.lang !== code) main.lang = code;
+function setLang(element: Element | null, code: string): void {
+  if (element && element.getAttribute("lang") !== code) element.setAttribute("lang", code);
 }
 
 /**
- * Puts the page in `code`. With `mainAfterFrame`, the main area follows once the frame that shows the
- * change is drawn and the page is idle; otherwise at once, unless a change of language left it for then.
+ * Puts the page in `code`. With `modal`, the open modal dialog the change was made in, <html> and the
+ * main area follow once the frame that shows the change is drawn and the page is idle, or once the
+ * dialog closes; otherwise at once, unless the change left for later is this very language.
  */
-export function setPageLanguage(code: string, mainAfterFrame = false): void {
+export function setPageLanguage(code: string, modal: Element | null = null): void {
   const root = document.documentElement;
   const main = mainArea();
+  if (root.getAttribute(INTERFACE_LANGUAGE) !== code) root.setAttribute(INTERFACE_LANGUAGE, code);
   // The main area takes a language of its own before <html> changes: the change then stops there.
-  if (main && !main.hasAttribute("lang")) main.lang = mainAfterFrame ? root.lang || code : code;
-  if (root.lang !== code) root.lang = code;
-  if (!mainAfterFrame) {
-    if (!due) setMain(code);
+  if (main && !main.hasAttribute("lang")) main.lang = modal ? root.lang || code : code;
+  if (!modal) {
+    if (pending !== code) settle(code);
     return;
   }
-  if (!main || main.lang === code) return;
-  due = true;
-  const deferral = ++deferrals;
-  if (!followingDialogs) {
-    followingDialogs = true;
-    // The screen beneath is inert no longer once the dialog closes: it takes the language then at the latest.
-    document.addEventListener("close", settlePageLanguage, true);
+  setLang(modal, code);
+  if (holder && holder !== modal) holder.removeAttribute("lang");
+  holder = modal;
+  pending = code;
+  if (root.lang === code && (!main || main.lang === code)) {
+    settlePageLanguage();
+    return;
   }
-  whenIdle(function mainLanguage() {
+  const deferral = ++deferrals;
+  // The screen beneath is inert no longer once the dialog closes: it takes the language then at the latest.
+  closing?.disconnect();
+  closing = new MutationObserver(() => {
+    if (!modal.hasAttribute("open")) settlePageLanguage();
+  });
+  closing.observe(modal, { attributes: true, attributeFilter: ["open"] });
+  whenIdle(function pageLanguage() {
     if (deferral === deferrals) settlePageLanguage();
   });
 }
 
-/** Gives the main area the page's language now, if a change of language left it for later. */
+function settle(code: string): void {
+  pending = null;
+  closing?.disconnect();
+  closing = null;
+  setLang(document.documentElement, code);
+  setLang(mainArea(), code);
+  // The dialog follows the page again.
+  holder?.removeAttribute("lang");
+  holder = null;
+}
+
+/** Gives <html> and the main area the page's language now, if a change of language left it for later. */
 export function settlePageLanguage(): void {
-  if (!due) return;
-  due = false;
-  setMain(document.documentElement.lang);
+  if (pending !== null) settle(pending);
 }

@@ -89,9 +89,9 @@ function store(code: LanguageCode): void {
   }
 }
 
-/** Whether `element` is in a modal dialog, which leaves the rest of the page inert. */
-function inModal(element: Element): boolean {
-  return element.closest("dialog:modal") !== null;
+/** The modal dialog `element` is in, which leaves the rest of the page inert, or null. */
+function modalAround(element: Element): Element | null {
+  return element.closest("dialog:modal");
 }
 
 function choose(code: LanguageCode, button: Element): void {
@@ -100,7 +100,7 @@ function choose(code: LanguageCode, button: Element): void {
   setColumn(column);
   store(code);
   drawSection();
-  if (started) applyLanguage(inModal(button));
+  if (started) applyLanguage(modalAround(button));
   else startPass();
   equate();
 }

@@ -197,18 +197,56 @@ test("going from Polish back to English restores every text", async ({ page }) =
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
 
-test("the screen beneath Settings takes a new language once the dialog shows it", async ({ page }) => {
+test("a reader meets each changed text in its language: the dialog at once, the inert page beneath later", async ({
+  page,
+}) => {
   await seed(page, { [STATE_KEY]: migratedState({ history }) });
   await openApp(page);
   await page.locator("#unit").click();
   await page.locator("#language-settings").waitFor();
-  // Read in the click's own task: the page and the dialog are in French, the inert screen beneath not yet.
+  // Read in the click's own task: each text the click changed, the language it is read in there, and
+  // whether it is in the modal dialog (everything outside it is inert while it is open).
   const atClick = await page.evaluate(() => {
+    const changed = new Set<Node>();
+    const watch = new MutationObserver((records) => {
+      for (const record of records) changed.add(record.target);
+    });
+    watch.observe(document.body, { characterData: true, subtree: true });
     document.querySelector<HTMLElement>('#language-settings [data-language="fr"]')?.click();
+    for (const record of watch.takeRecords()) changed.add(record.target);
+    watch.disconnect();
+    const modal = document.querySelector("dialog:modal");
+    const texts = [...changed].map((node) => {
+      const holder = node.parentElement?.closest("[lang]");
+      return { inDialog: !!modal?.contains(node), lang: holder?.getAttribute("lang") };
+    });
+    return {
+      dialog: texts.filter((text) => text.inDialog).map((text) => text.lang),
+      beneath: texts.filter((text) => !text.inDialog).length,
+      page: [document.documentElement.lang, document.getElementById("app")?.lang],
+    };
+  });
+  expect(atClick.dialog.length).toBeGreaterThan(0);
+  expect(new Set(atClick.dialog)).toEqual(new Set(["fr"]));
+  expect(atClick.beneath).toBeGreaterThan(0);
+  expect(atClick.page).toEqual(["en", "en"]);
+  await expect(page.locator("html")).toHaveAttribute("lang", "fr");
+  await expect(page.locator("#app")).toHaveAttribute("lang", "fr");
+  await expect(page.locator("#settings-panel")).not.toHaveAttribute("lang");
+});
+
+test("the page takes a new language as Settings closes, whatever the idle moments", async ({ page }) => {
+  await seed(page, { [STATE_KEY]: migratedState({ history }) });
+  await openApp(page);
+  await page.locator("#unit").click();
+  await page.locator("#language-settings").waitFor();
+  const afterClose = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('#language-settings [data-language="de"]')?.click();
+    document.querySelector<HTMLDialogElement>("dialog:modal")?.close();
+    await Promise.resolve();
     return [document.documentElement.lang, document.getElementById("app")?.lang];
   });
-  expect(atClick).toEqual(["fr", "en"]);
-  await expect(page.locator("#app")).toHaveAttribute("lang", "fr");
+  expect(afterClose).toEqual(["de", "de"]);
 });
 
 test("a long History reads in French to its last entry, and in English again after", async ({ page }) => {

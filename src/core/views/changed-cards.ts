@@ -52,6 +52,12 @@ function memberText(value: unknown): string {
   return `#${identity}`;
 }
 
+/** The language the page's texts are in: the translation pass's mark, which `lang` may follow later. */
+function textLanguage(): string {
+  const root = document.documentElement;
+  return root.getAttribute("data-interface-language") ?? root.lang;
+}
+
 /**
  * Everything a card may be drawn from besides its exercise, as one short text. The record's other
  * members (the plans, the saved sessions) are named by identity: whatever changes them inside redraws
@@ -59,7 +65,7 @@ function memberText(value: unknown): string {
  */
 function around(): string {
   const workout = state.workout;
-  const parts: string[] = [getView(), document.documentElement.lang, kv.changeMark(background)];
+  const parts: string[] = [getView(), textLanguage(), kv.changeMark(background)];
   for (const key of Object.keys(state)) {
     if (key !== "history" && key !== "workout") parts.push(key, memberText(state[key]));
   }
@@ -98,7 +104,7 @@ function cardsShown(count: number): boolean {
 function compareWithWhole(live: HTMLElement): void {
   const counted = window as { kovaPartialRedraws?: number };
   counted.kovaPartialRedraws = (counted.kovaPartialRedraws ?? 0) + 1;
-  const lang = document.documentElement.lang;
+  const lang = textLanguage();
   // The live texts of another language are translations the copy's nodes know nothing of.
   if (lang && !lang.startsWith("en")) return;
   const whole = wholeDraft();
