@@ -1,7 +1,8 @@
 // The parts of the page the browser does not draw at the moment (content-visibility away from the screen,
-// as the browser reports it), and the texts a change of language leaves there for later: written when their
-// part nears the screen, in idle time after the frame, or before the next pass at the latest. Knows nothing
-// of translation; the translation pass hands it the texts and the way to write them.
+// as the browser reports it, and closed dialogs, kept for the page's lifetime), and the texts a change of
+// language leaves there for later: written when their part nears the screen or its dialog opens (before it
+// is drawn), in idle time after the frame, or before the next pass at the latest. Knows nothing of
+// translation; the translation pass hands it the texts and the way to write them.
 import { guard } from "../core/guard.ts";
 
 /** Elements whose contents the browser skips now, as its last report on each said. */
@@ -39,15 +40,29 @@ export function followSkippedParts(writer: (texts: readonly Text[]) => void): vo
   );
 }
 
-/** Whether the browser skips drawing the contents of `part` now, as it last reported. */
+/** Whether the browser skips drawing the contents of `part` now: as it last reported, or a closed dialog. */
 export function isSkipped(part: Element): boolean {
-  return skipping.has(part);
+  return skipping.has(part) || (part instanceof HTMLDialogElement && !part.open);
 }
 
 /** The nearest element around `text` whose contents the browser skips, or null when it may be drawn. */
 export function skippedPart(text: Text): Element | null {
-  for (let at = text.parentElement; at; at = at.parentElement) if (skipping.has(at)) return at;
+  for (let at = text.parentElement; at; at = at.parentElement) if (isSkipped(at)) return at;
   return null;
+}
+
+/** Closed dialogs holding texts left for later: an opening writes them in the microtask after it. */
+let opening: MutationObserver | null = null;
+
+function followOpening(dialog: HTMLDialogElement): void {
+  opening ??= new MutationObserver((records) => {
+    for (const record of records) {
+      const dialog = record.target;
+      if (dialog instanceof HTMLDialogElement && dialog.open)
+        guard("language later", () => nearScreen(dialog));
+    }
+  });
+  opening.observe(dialog, { attributes: true, attributeFilter: ["open"] });
 }
 
 /** Forgets every text left for later (a new change of language decides anew). */
@@ -59,7 +74,10 @@ export function forgetWaiting(): void {
 export function writeLater(part: Element, texts: Text[]): void {
   const known = waiting.get(part);
   if (known) known.push(...texts);
-  else waiting.set(part, texts);
+  else {
+    waiting.set(part, texts);
+    if (part instanceof HTMLDialogElement) followOpening(part);
+  }
   if (!scheduled) {
     scheduled = true;
     idle(finishSome);

@@ -323,3 +323,40 @@ describe("texts in parts the browser does not draw", () => {
     expect(farTexts()).toEqual(["Week 3", "Close"]);
   });
 });
+
+describe("texts in a closed dialog", () => {
+  const dialog = () => document.querySelector("#kept-dialog") as HTMLDialogElement;
+
+  beforeEach(async () => {
+    draw();
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<dialog id="kept-dialog"><p id="in-dialog">Close</p></dialog>',
+    );
+    watch();
+    apply();
+    await flushed();
+  });
+  afterEach(async () => {
+    dialog().removeAttribute("open");
+    setColumn(0);
+    apply();
+    await flushed();
+  });
+
+  it("wait while it stays closed, and are written as it opens, before it is drawn", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    try {
+      setColumn(FR);
+      applyLanguage();
+      expect([text("#close"), text("#in-dialog")]).toEqual(["Fermer", "Close"]);
+      dialog().setAttribute("open", "");
+      await Promise.resolve();
+      expect(text("#in-dialog")).toBe("Fermer");
+    } finally {
+      vi.unstubAllGlobals();
+      for (const work of idle) work();
+    }
+  });
+});
