@@ -105,7 +105,7 @@ describe("picker list blocks", () => {
       const counts = blocks().map(shownIn);
       expect(counts.reduce((sum, n) => sum + n, 0)).toBe(names({ search: text }).length);
       for (const [n, block] of blocks().entries()) {
-        expect(block.style.getPropertyValue("--rows")).toBe(String(counts[n]));
+        expect(block.style.getPropertyValue("contain-intrinsic-height")).toBe(`${(counts[n] ?? 0) * 80}px`);
         expect(block.hasAttribute("data-empty")).toBe(counts[n] === 0);
       }
     },

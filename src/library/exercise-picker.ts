@@ -105,11 +105,11 @@ function dialogContent(): Markup {
       <span class="search-box"><span class="search-room"><input type="search" id="exercise-search" placeholder="e.g. chest, dumbbell, squat" autocomplete="off" /></span></span>
     </label>
     </form>
-    <p id="exercise-count" class="picker-count" role="status"></p>
-    <div class="picker-list">
+    <p class="picker-count"><span id="exercise-count" class="count-room" role="status"></span></p>
+    <div class="picker-scroll"><div class="picker-list">
       ${groupsOf(rows()).map((group) => html`<div class="picker-group">${group.map(choiceButton)}</div>`)}
       <p class="picker-empty muted" hidden>${NONE_FOUND}</p>
-    </div>
+    </div></div>
     <div class="picker-footer"><button type="button" id="picker-close" class="btn wide">Close</button></div>`;
 }
 

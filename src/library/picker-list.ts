@@ -9,7 +9,7 @@ import { later } from "../core/page.ts";
  * far down the list costs that frame nothing.
  */
 export const GROUP_ROWS = 16;
-/** The least height of a row with its gap (one line of name); the stylesheet sizes the blocks by it too. */
+/** The least height of a row with its gap (one line of name); a block away from the view is sized by it. */
 const ROW_PX = 80;
 /** Rows written at once beyond the bottom of the list's view. */
 const MARGIN_ROWS = 2;
@@ -46,9 +46,12 @@ function builtList(root: ParentNode): BuiltList | null {
   return built;
 }
 
-/** Sizes a block for its rows; an empty one is marked, so that it stays skipped wherever it stands. */
+/**
+ * Sizes a block for its rows; an empty one is marked, so that it stays skipped wherever it stands. The size
+ * is the block's own property: an inherited one (a custom property) would restyle every row it holds.
+ */
 function sizeGroup(group: HTMLElement, rows: number): void {
-  group.style.setProperty("--rows", String(rows));
+  group.style.setProperty("contain-intrinsic-height", `${rows * ROW_PX}px`);
   const empty = rows === 0;
   if (group.hasAttribute("data-empty") !== empty) group.toggleAttribute("data-empty", empty);
 }
