@@ -100,6 +100,29 @@ test.describe("the exercise picker", () => {
     }
   });
 
+  test("a keystroke lays out the count and the list each on its own, not the dialog around them", async ({
+    page,
+  }) => {
+    await openBuilder(page);
+    await openPicker(page);
+    // The browser lays a box out alone only when its size and layout are contained and its parent is
+    // neither a flex nor a grid container, whose items are always laid out together.
+    const roots = await page.evaluate(() =>
+      ["#exercise-count", "#exercise-picker .picker-list"].map((selector) => {
+        const box = document.querySelector(selector) as HTMLElement;
+        const contain = getComputedStyle(box).contain;
+        const parent = getComputedStyle(box.parentElement as HTMLElement).display;
+        return { selector, contained: /size/.test(contain) && /layout/.test(contain), parent };
+      }),
+    );
+    for (const root of roots) {
+      expect(root.contained, root.selector).toBe(true);
+      expect(root.parent, root.selector).not.toMatch(/flex|grid/);
+    }
+    await page.locator("#exercise-search").pressSequentially("squat");
+    await expectCount(page, 36);
+  });
+
   test("the body group and weights choices filter the list, alone and with a search", async ({ page }) => {
     const FILTERS: (Filter & { count: number; has?: string[]; hides?: string[]; line?: RegExp })[] = [
       { body: "lower_arms", count: 31, has: ["Wrist Roller"], line: /^Forearms · / },
