@@ -29,23 +29,70 @@ function liveBlock() {
   </div>`;
 }
 
+/** Writes a changed figure into its text node, which stays: the browser then re-lays that text alone. */
 const setText = (element: Element | null, text: string) => {
-  if (element && element.textContent !== text) element.textContent = text;
+  if (!element || element.textContent === text) return;
+  const only = element.firstChild;
+  if (only instanceof Text && only === element.lastChild) only.data = text;
+  else element.textContent = text;
 };
+
+/**
+ * Where the measured height goes: two rules of a stylesheet of the header's own. A custom property on the
+ * root would be inherited by every element of the page, so each change of the height (the percent wrapping
+ * under its label as it gains a digit) would restyle all of them; a changed rule restyles only the main
+ * area and the exercise cards it selects.
+ */
+interface HeightRules {
+  main: CSSStyleDeclaration;
+  cards: CSSStyleDeclaration;
+}
+
+let heightRules: HeightRules | null | undefined;
+let placedHeight = "";
+
+function rulesForHeight(): HeightRules | null {
+  if (heightRules !== undefined) return heightRules;
+  heightRules = null;
+  try {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(`.${FIXED_CLASS} main {} .${FIXED_CLASS} .card.exercise {}`);
+    const [main, cards] = [...sheet.cssRules];
+    if (!(main instanceof CSSStyleRule) || !(cards instanceof CSSStyleRule)) return null;
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    heightRules = { main: main.style, cards: cards.style };
+  } catch {
+    // No constructable stylesheets: the height goes on the root, where the header's stylesheet reads it.
+  }
+  return heightRules;
+}
+
+/** Gives the content and the scrolled cards their offset below a fixed header of `height`. */
+function placeBelowHeader(height: string): void {
+  const rules = rulesForHeight();
+  if (!rules) {
+    const root = document.documentElement;
+    if (root.style.getPropertyValue(HEIGHT_VARIABLE) !== height)
+      root.style.setProperty(HEIGHT_VARIABLE, height);
+    return;
+  }
+  if (placedHeight === height) return;
+  placedHeight = height;
+  const offset = `calc(${height} + 12px)`;
+  rules.main.setProperty("padding-top", offset);
+  rules.cards.setProperty("scroll-margin-top", offset);
+}
 
 /** Measures the fixed header (whole pixels, rounded up) so the content and scrolled cards start below it. */
 export function sizeWorkoutNavigation(): void {
   const bar = header();
   if (!bar || !document.body.classList.contains(FIXED_CLASS)) return;
-  const height = `${Math.ceil(bar.getBoundingClientRect().height)}px`;
-  const root = document.documentElement;
-  if (root.style.getPropertyValue(HEIGHT_VARIABLE) !== height)
-    root.style.setProperty(HEIGHT_VARIABLE, height);
+  placeBelowHeader(`${Math.ceil(bar.getBoundingClientRect().height)}px`);
 }
 
 /**
- * The measured height stays on the root, where only the fixed header's rules read it: taking it away and
- * setting it again on the way back to Train would restyle every element of the page twice.
+ * The measured height stays in place, where only the fixed header's rules read it: taking it away and
+ * setting it again on the way back to Train would restyle the page twice.
  */
 function removeLiveHeader(): void {
   // Hidden rather than removed: the block comes back with every return to Train.
@@ -66,7 +113,8 @@ export function updateWorkoutNavigation(measure = true): void {
     removeLiveHeader();
     return;
   }
-  document.body.classList.add(FIXED_CLASS);
+  // Adding a class it has already writes the attribute again, which observers of the page are told of.
+  if (!document.body.classList.contains(FIXED_CLASS)) document.body.classList.add(FIXED_CLASS);
   const block = document.getElementById("workout-live-status");
   if (!block) appendMarkup(bar, liveBlock());
   else if (block.hidden) block.hidden = false;
