@@ -58,14 +58,19 @@ function refresh(): void {
   const gear = document.getElementById("unit");
   if (gear) {
     if (!gear.querySelector("svg")) gear.replaceChildren(elementFrom(GEAR));
-    gear.setAttribute("aria-label", "Settings");
-    gear.title = "Settings";
+    // Written only where missing: each write would be seen by the page's observers (and undo a translation).
+    if (!gear.hasAttribute("aria-label")) gear.setAttribute("aria-label", "Settings");
+    if (!gear.hasAttribute("title")) gear.title = "Settings";
   }
   const dialog = panel();
-  const pounds = state.unit === "lb";
-  dialog.querySelector("#weight-unit-switch")?.setAttribute("aria-checked", String(pounds));
+  const pounds = String(state.unit === "lb");
+  const unitSwitch = dialog.querySelector("#weight-unit-switch");
+  if (unitSwitch && unitSwitch.getAttribute("aria-checked") !== pounds)
+    unitSwitch.setAttribute("aria-checked", pounds);
   for (const label of dialog.querySelectorAll<HTMLElement>("[data-unit-text]")) {
-    label.classList.toggle("selected-unit", label.dataset.unitText === state.unit);
+    const selected = label.dataset.unitText === state.unit;
+    if (label.classList.contains("selected-unit") !== selected)
+      label.classList.toggle("selected-unit", selected);
   }
 }
 

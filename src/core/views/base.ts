@@ -14,9 +14,10 @@ export function baseRender(): void {
   const nav = document.querySelector("nav.main-nav");
   for (const button of nav?.querySelectorAll<HTMLElement>("[data-view]") ?? []) {
     const active = button.dataset.view === view;
-    button.classList.toggle("active", active);
-    if (active) button.setAttribute("aria-current", "page");
-    else button.removeAttribute("aria-current");
+    // Only what changes is written: every write is reported to the page's observers.
+    if (button.classList.contains("active") !== active) button.classList.toggle("active", active);
+    if (active && button.getAttribute("aria-current") !== "page") button.setAttribute("aria-current", "page");
+    else if (!active && button.hasAttribute("aria-current")) button.removeAttribute("aria-current");
   }
   let content: ReturnType<typeof html>;
   if (view === "train") content = state.workout ? workoutView(state.workout) : trainView();
