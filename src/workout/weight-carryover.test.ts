@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { newState, state, type Workout } from "../core/state.ts";
-import { previousExerciseWeight } from "./weight-carryover.ts";
+import { historyChanged, newState, state, type Workout } from "../core/state.ts";
+import { carryIndexBuilds, previousExerciseWeight } from "./weight-carryover.ts";
 
 const DAY = 86_400_000;
 const lifted = (name: string, kgs: number[], members: Partial<Workout> = {}): Workout => ({
@@ -55,5 +55,26 @@ describe("previousExerciseWeight", () => {
     });
     expect(previousExerciseWeight("Row", 0)).toBeUndefined();
     expect(previousExerciseWeight("Row", 1, 1)).toBe(55);
+  });
+
+  it("indexes the workouts once while they stay the same, and again when one is added or saved anew", () => {
+    const open = lifted("Squat", [0], { id: 9 });
+    use({ history: [lifted("Squat", [60], { finished: DAY })], sessions: {}, workout: open });
+    const before = carryIndexBuilds();
+    expect(previousExerciseWeight("Squat", 0)).toBe(60);
+    // The open workout's own saved copy changes with every save and is no part of the index.
+    state.sessions = { "9": lifted("Squat", [0], { id: 9, savedAt: 9 * DAY }) };
+    expect(previousExerciseWeight("Squat", 0)).toBe(60);
+    expect(carryIndexBuilds() - before).toBe(1);
+
+    state.history.push(lifted("Squat", [65], { finished: 2 * DAY }));
+    historyChanged();
+    expect(previousExerciseWeight("Squat", 0)).toBe(65);
+    state.sessions.s = lifted("Squat", [70], { savedAt: 3 * DAY });
+    expect(previousExerciseWeight("Squat", 0)).toBe(70);
+    const saved = state.sessions.s;
+    if (saved) saved.savedAt = 0;
+    expect(previousExerciseWeight("Squat", 0)).toBe(65);
+    expect(carryIndexBuilds() - before).toBe(4);
   });
 });

@@ -4,7 +4,15 @@ import { closest } from "../core/dom.ts";
 import { capture } from "../core/events.ts";
 import { persistDaily } from "../core/lifecycle.ts";
 import { addPass, getView } from "../core/pipeline.ts";
-import { type ExerciseEntry, oldestFirst, save, state, type Workout } from "../core/state.ts";
+import {
+  type ExerciseEntry,
+  HistoryStamp,
+  lastTouched,
+  oldestFirst,
+  save,
+  state,
+  type Workout,
+} from "../core/state.ts";
 import { isElliptical, isNoWeightExercise } from "../core/units.ts";
 import { exerciseKey } from "../library/library-images.ts";
 import { setAt } from "./set-address.ts";
@@ -20,6 +28,78 @@ function weightOf(exercise: ExerciseEntry, setIndex: number): number | undefined
   return undefined;
 }
 
+interface CarryIndex {
+  history: HistoryStamp;
+  openId: number | undefined;
+  /** The saved sessions other than the open workout, with when each was last touched. */
+  sessions: { workout: Workout; time: number }[];
+  /** Each exercise key's exercises in the finished and saved workouts, oldest workout first. */
+  byKey: Map<string, ExerciseEntry[]>;
+}
+
+let carryIndex: CarryIndex | null = null;
+let builds = 0;
+
+/** How many times the workouts were indexed: for the test that lookups with the same history reuse it. */
+export const carryIndexBuilds = (): number => builds;
+
+function sameSessions(known: CarryIndex["sessions"], now: Workout[]): boolean {
+  return (
+    known.length === now.length &&
+    known.every((entry, n) => entry.workout === now[n] && entry.time === lastTouched(entry.workout))
+  );
+}
+
+/**
+ * The finished and saved workouts' exercises by key, made again only when the history, the saved sessions
+ * or the open workout change: every empty weight of every redraw looks here.
+ */
+function exercisesByKey(): Map<string, ExerciseEntry[]> {
+  const openId = state.workout?.id;
+  const sessions = Object.values(state.sessions ?? {}).filter((workout) => workout.id !== openId);
+  const known = carryIndex;
+  if (known && known.openId === openId && known.history.current() && sameSessions(known.sessions, sessions))
+    return known.byKey;
+  const byId = new Map<number, Workout>();
+  for (const workout of [...state.history, ...sessions]) {
+    if (workout.id !== openId) byId.set(workout.id, workout);
+  }
+  const byKey = new Map<string, ExerciseEntry[]>();
+  for (const workout of oldestFirst([...byId.values()])) {
+    for (const exercise of workout.exercises) {
+      const key = exerciseKey(exercise.name);
+      const list = byKey.get(key);
+      if (list) list.push(exercise);
+      else byKey.set(key, [exercise]);
+    }
+  }
+  const history = new HistoryStamp();
+  history.take();
+  carryIndex = {
+    history,
+    openId,
+    sessions: sessions.map((workout) => ({ workout, time: lastTouched(workout) })),
+    byKey,
+  };
+  builds++;
+  return byKey;
+}
+
+/** The weight of the last of `exercises`, from the end, that has one for set `setIndex`. */
+function lastWeight(
+  exercises: readonly (ExerciseEntry | undefined)[],
+  setIndex: number,
+  key?: string,
+): number | undefined {
+  for (let k = exercises.length - 1; k >= 0; k--) {
+    const exercise = exercises[k];
+    if (!exercise || (key !== undefined && exerciseKey(exercise.name) !== key)) continue;
+    const found = weightOf(exercise, setIndex);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 /**
  * The weight in kilograms last lifted for set `setIndex` of an exercise called `name`: from the newest
  * finished or saved workout holding one, or, with `beforeIndex`, from the open workout's earlier exercises.
@@ -29,23 +109,12 @@ export function previousExerciseWeight(
   setIndex: number,
   beforeIndex?: number,
 ): number | undefined {
-  const openId = state.workout?.id;
-  const byId = new Map<number, Workout>();
-  for (const workout of [...state.history, ...Object.values(state.sessions ?? {})]) {
-    if (workout.id !== openId) byId.set(workout.id, workout);
-  }
-  const candidates = oldestFirst([...byId.values()]);
   const key = exerciseKey(name);
-  let result: number | undefined;
-  const visit = (exercise: ExerciseEntry) => {
-    if (exerciseKey(exercise.name) !== key) return;
-    const found = weightOf(exercise, setIndex);
-    if (found !== undefined) result = found;
-  };
-  for (const workout of candidates) workout.exercises.forEach(visit);
-  if (state.workout && beforeIndex !== undefined)
-    state.workout.exercises.slice(0, beforeIndex).forEach(visit);
-  return result;
+  if (state.workout && beforeIndex !== undefined) {
+    const found = lastWeight(state.workout.exercises.slice(0, beforeIndex), setIndex, key);
+    if (found !== undefined) return found;
+  }
+  return lastWeight(exercisesByKey().get(key) ?? [], setIndex);
 }
 
 function fillEmptyWeights(): void {
