@@ -68,12 +68,14 @@ describe("partial redraws of the workout screen", () => {
     expect(app().querySelector("[data-morph-keep]")).toBeNull();
   });
 
-  it("puts the workout screen's cards back after another view, building none again", () => {
+  it("keeps the workout screen's cards parked under another view and shows them again, building none", () => {
     const before = cards();
     const partial = page.kovaPartialRedraws ?? 0;
     document.querySelector<HTMLElement>('nav [data-view="history"]')?.click();
-    expect(cards()).toEqual([]);
+    expect(cards()).toEqual(before);
+    expect(before.every((card) => card.closest("#app > [data-parked]"))).toBe(true);
     document.querySelector<HTMLElement>('nav [data-view="train"]')?.click();
+    expect(app().querySelector("[data-parked]:not([data-kept])")).toBeNull();
     expect(page.kovaRedrawMismatches ?? []).toEqual([]);
     expect(page.kovaPartialRedraws ?? 0).toBe(partial + 1);
     expect(cards()).toEqual(before);

@@ -38,8 +38,9 @@ export function appendMarkup(parent: Element, markup: Markup): void {
 
 /**
  * The page's elements matching a selector, in document order, except inside the main area's kept element
- * (History's entries, thousands of nodes with no control in them, kept while other views show): for work
- * that looks over the whole page after every render.
+ * (History's entries, thousands of nodes with no control in them, kept while other views show) and its
+ * parked parts (the Train screen while another view shows): for work that looks over the whole page after
+ * every render.
  */
 export function queryPage<T extends Element = HTMLElement>(selector: string): T[] {
   const found: T[] = [];
@@ -49,7 +50,9 @@ export function queryPage<T extends Element = HTMLElement>(selector: string): T[
   };
   for (const child of document.body.children) {
     if (child.id !== "app") visit(child);
-    else for (const part of child.children) if (!part.hasAttribute("data-kept")) visit(part);
+    else
+      for (const part of child.children)
+        if (!part.hasAttribute("data-kept") && !part.hasAttribute("data-parked")) visit(part);
   }
   return found;
 }

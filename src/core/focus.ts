@@ -19,12 +19,13 @@ function identity(element: Element): string {
 }
 
 function controlsOf(root: Element): HTMLElement[] {
-  // A parked last child (History's kept entries while another view shows) holds no control to look for.
-  const parked = root.lastElementChild?.hasAttribute("data-parked") ? root.lastElementChild : null;
-  if (!parked) return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  // Parked children (History's kept entries, or the Train screen, while another view shows) hold no
+  // control to look for.
+  if (!root.querySelector(":scope > [data-parked]"))
+    return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const found: HTMLElement[] = [];
   for (const child of root.children) {
-    if (child === parked || !(child instanceof HTMLElement)) continue;
+    if (child.hasAttribute("data-parked") || !(child instanceof HTMLElement)) continue;
     if (child.matches(FOCUSABLE)) found.push(child);
     found.push(...child.querySelectorAll<HTMLElement>(FOCUSABLE));
   }

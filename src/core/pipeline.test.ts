@@ -65,19 +65,24 @@ describe("a kept part of the main area", () => {
     new MutationObserver((records) => {
       for (const record of records) moved.push(...record.addedNodes, ...record.removedNodes);
     }).observe(app(), { childList: true, subtree: true });
+    // The Train screen's own nodes are parked in front of it while another view shows.
     const steps: [View, typeof screen, string, boolean][] = [
-      ["train", "other", "Train sets entries", true],
-      ["train", "other", "Train sets entries", true],
+      ["train", "other", "Train sets", true],
+      ["train", "other", "Train sets", true],
       ["history", "stand-in", "History entries", false],
       ["history", "stand-in", "History entries", false],
-      ["progress", "other", "Train sets entries", true],
-      // Back to Train: the Train screen's own nodes come back in front of it.
-      ["train", "other", "Train sets entries", true],
+      ["progress", "other", "Train sets", true],
+      ["train", "other", "Train sets", true],
       ["history", "stand-in", "History entries", false],
     ];
+    const shown = () =>
+      [...app().children]
+        .filter((node) => !node.hasAttribute("data-parked"))
+        .map((node) => node.textContent)
+        .join(" ");
     for (const [view, next, text, parked] of steps) {
       show(view, next);
-      expect([...app().children].map((node) => node.textContent).join(" ")).toBe(text);
+      expect(shown()).toBe(text);
       expect(app().lastElementChild).toBe(kept);
       expect(kept?.hasAttribute("data-parked")).toBe(parked);
       expect(kept?.getAttribute("aria-hidden")).toBe(parked ? "true" : null);

@@ -118,8 +118,10 @@ export function renderChanged(): void {
 }
 
 /**
- * The Train screen's nodes while another view shows: a return to Train puts them back and redraws into
- * them, so that the cards that did not change meanwhile are not built again.
+ * The Train screen's nodes while another view shows. They stay in the main area, after the other view's
+ * nodes, parked (`data-parked`: not drawn, found, focused or read out, and taking no room), so that the
+ * browser keeps their styles and layout; a return to Train shows them again and redraws into them, and
+ * the cards that did not change meanwhile are neither built nor laid out again.
  */
 let parked: { view: View; nodes: ChildNode[] } | null = null;
 
@@ -148,12 +150,14 @@ function runChain(): void {
  */
 function keepThrough(live: HTMLElement, draft: HTMLElement): HTMLElement | null {
   const kept = keptIn(live);
-  if (!kept) return null;
   const last = draft.lastChild;
-  if (last instanceof Element && last.hasAttribute("data-kept")) {
-    kept.remove();
-    return null;
+  if (last instanceof HTMLElement && last.hasAttribute("data-kept")) {
+    // Placed at once at the very end, behind parked nodes too.
+    if (kept) kept.replaceWith(last);
+    else live.append(last);
+    return last;
   }
+  if (!kept) return null;
   const shown = last instanceof Element && last.hasAttribute("data-stand-in");
   if (shown) last.remove();
   if (kept.hasAttribute("data-parked") !== !shown) {
@@ -169,18 +173,32 @@ function keptIn(live: HTMLElement): HTMLElement | null {
   return last instanceof HTMLElement && last.hasAttribute("data-kept") ? last : null;
 }
 
-/** Gives the main area a screen's nodes, in front of the kept element when one stays. */
-function replaceBefore(live: HTMLElement, nodes: Node[], kept: HTMLElement | null): void {
-  if (!kept) {
+/** Gives the main area a screen's nodes, in front of `end` (parked nodes or the kept element) if any. */
+function replaceBefore(live: HTMLElement, nodes: Node[], end: ChildNode | null): void {
+  if (!end) {
     live.replaceChildren(...nodes);
     return;
   }
-  for (let node = live.firstChild; node && node !== kept; node = live.firstChild) live.removeChild(node);
-  kept.before(...nodes);
+  for (let node = live.firstChild; node && node !== end; node = live.firstChild) live.removeChild(node);
+  end.before(...nodes);
+}
+
+/** Where the shown screen's nodes end: at the parked Train nodes, else at the kept element, else nowhere. */
+function shownEnd(live: HTMLElement): ChildNode | null {
+  return parked?.nodes[0] ?? keptIn(live);
+}
+
+function setParked(nodes: readonly ChildNode[], on: boolean): void {
+  for (const node of nodes) {
+    if (!(node instanceof Element)) continue;
+    node.toggleAttribute("data-parked", on);
+    if (on) node.setAttribute("aria-hidden", "true");
+    else node.removeAttribute("aria-hidden");
+  }
 }
 
 /** Whether an element matching `selector` is in the main area before `end` (the kept element, or none). */
-function holdsBefore(live: HTMLElement, end: HTMLElement | null, selector: string): boolean {
+function holdsBefore(live: HTMLElement, end: Node | null, selector: string): boolean {
   if (!end) return live.querySelector(selector) !== null;
   for (let node = live.firstElementChild; node && node !== end; node = node.nextElementSibling)
     if (node.matches(selector) || node.querySelector(selector)) return true;
@@ -209,12 +227,14 @@ export function render(): void {
   const draft = live.cloneNode(false) as HTMLElement;
   let restored = false;
   if (drawnView !== currentView && parked?.view === currentView) {
-    // Back to the workout screen: its nodes come back, and what changed meanwhile is redrawn into them.
-    replaceBefore(live, parked.nodes, keptIn(live));
+    // Back to the workout screen: its nodes show again, and what changed meanwhile is redrawn into them.
+    const nodes = parked.nodes;
+    replaceBefore(live, [], nodes[0] ?? keptIn(live));
+    setParked(nodes, false);
+    parked = null;
     drawnView = currentView;
     restored = true;
   }
-  parked = null;
   const partial =
     (changedOnly || restored) &&
     drawnView === currentView &&
@@ -231,15 +251,17 @@ export function render(): void {
   // A pass may mark #app itself, which a rebuild of its content always kept.
   syncAttributes(live, draft);
   const kept = keepThrough(live, draft);
-  if (drawnView === view && drawnCover === screen) morphChildren(live, draft, kept);
-  else {
-    if (drawnView === "train")
-      parked = { view: drawnView, nodes: [...live.childNodes].filter((node) => node !== kept) };
-    replaceBefore(live, [...draft.childNodes], kept);
-  }
+  if (drawnView === view && drawnCover === screen) morphChildren(live, draft, shownEnd(live));
+  else if (drawnView === "train" && view !== "train") {
+    const nodes: ChildNode[] = [];
+    for (let node = live.firstChild; node && node !== kept; node = node.nextSibling) nodes.push(node);
+    setParked(nodes, true);
+    parked = { view: drawnView, nodes };
+    replaceBefore(live, [...draft.childNodes], nodes[0] ?? kept);
+  } else replaceBefore(live, [...draft.childNodes], shownEnd(live));
   drawnView = view;
   drawnCover = screen;
-  if (partial && holdsBefore(live, kept, `[${KEEP_LIVE}]`)) {
+  if (partial && holdsBefore(live, shownEnd(live), `[${KEEP_LIVE}]`)) {
     // A stand-in found nothing to stand for: the screen is built whole.
     render();
     restoreFocus();

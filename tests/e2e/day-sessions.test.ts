@@ -425,7 +425,7 @@ test.describe("the one-week dumbbell option", () => {
       await weightOf(page, "Dumbbell Squat", 1).blur();
       await page.locator('[data-done="0,0"]').click();
       await page.locator('[data-workout-action="finish"]').first().click();
-      await expect(page.locator("#app .history-card, #app .card").first()).toBeVisible();
+      await expect(page.locator("#app .history-card:visible, #app .card:visible").first()).toBeVisible();
     }
     const { history } = await storedState(page);
     expect(history).toHaveLength(3);

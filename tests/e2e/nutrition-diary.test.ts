@@ -78,7 +78,7 @@ test.describe("the view", () => {
       "Nutrition",
     ]);
     await page.locator('nav [data-view="nutrition"]').click();
-    await expect(page.locator("#app h1")).toHaveText("Nutrition");
+    await expect(page.locator("#app h1:visible")).toHaveText("Nutrition");
     await expect(page.locator('nav [data-view="nutrition"]')).toHaveClass(/\bactive\b/);
     await expect(page.locator('nav [data-view="train"]')).not.toHaveClass(/\bactive\b/);
     await expect(page.locator("#nutrition-date")).toHaveValue(TODAY);

@@ -164,7 +164,7 @@ test("random actions keep the model, the screen and storage in step", async ({ p
 
   /** The open workout is drawn on the Train view; another view hides it. */
   async function toWorkout(): Promise<void> {
-    if (!(await page.locator("#app [data-done]").count()))
+    if (!(await page.locator("#app [data-done]:visible").count()))
       await page.locator('nav [data-view="train"]').click();
   }
 

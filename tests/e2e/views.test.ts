@@ -42,7 +42,7 @@ test.describe("navigation", () => {
     await expect(page.locator('nav [data-view="train"]')).toHaveClass(/\bactive\b/);
     for (const { view, heading } of views) {
       await show(page, view);
-      await expect(page.locator("#app h1")).toHaveText(heading);
+      await expect(page.locator("#app h1:visible")).toHaveText(heading);
       await expect(page.locator("#app > :first-child")).toHaveText(EYEBROW);
       for (const other of ["train", "history", "progress"]) {
         const button = page.locator(`nav [data-view="${other}"]`);

@@ -228,7 +228,7 @@ test("the Train view reminds after 30 days without a backup; dismissed it stays 
   const reminder = page.locator("#backup-reminder");
   await expect(reminder.locator("p")).toHaveText("Back up your training: last backup 40 days ago.");
   await page.locator('nav [data-view="history"]').click();
-  await expect(reminder).toHaveCount(0);
+  await expect(reminder).toBeHidden();
   await page.locator('nav [data-view="train"]').click();
   await page.getByRole("button", { name: "Dismiss backup reminder" }).click();
   await expect(reminder).toHaveCount(0);
