@@ -1,5 +1,6 @@
 // The device usage record (foreground time, app starts) and the presence message that reports it with the
 // profile, the sender name, the version and the platform. Started once by the activity module.
+import { afterPaint } from "../core/after-paint.ts";
 import { isRecord } from "../core/names.ts";
 import {
   every,
@@ -148,6 +149,6 @@ export function startDeviceUsage(): void {
   });
   onOnline(() => void reportDevicePresence());
   every(120_000, () => void reportDevicePresence());
-  if (document.readyState === "complete") void reportDevicePresence();
+  if (document.readyState === "complete") afterPaint(() => void reportDevicePresence());
   else window.addEventListener("load", () => void reportDevicePresence(), { once: true });
 }

@@ -1,6 +1,7 @@
 // Reports workout actions to support: after every render (a pass after all earlier ones), every change and
 // every click it compares the open workout with its last copy and queues what changed; adds the Settings
 // note on shared actions after the push section, and publishes kovaActivityEvent for the rest timer.
+import { afterPaint } from "../core/after-paint.ts";
 import { html } from "../core/dom.ts";
 import { on } from "../core/events.ts";
 import { every, later, onOnline, onPageVisible } from "../core/page.ts";
@@ -58,6 +59,6 @@ export function install(): void {
   onPageVisible(() => void sendActivityQueue());
   onOnline(() => void sendActivityQueue());
   every(60_000, () => void sendActivityQueue());
-  if (document.readyState === "complete") void sendActivityQueue();
+  if (document.readyState === "complete") afterPaint(() => void sendActivityQueue());
   else window.addEventListener("load", () => void sendActivityQueue(), { once: true });
 }

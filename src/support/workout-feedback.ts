@@ -1,6 +1,7 @@
 // Adds "How was KOVA today?" after a workout is finished: its capture hook runs after the finish confirmation
 // (installed earlier), and the answers are queued and sent as feedback; needs nothing of the render passes.
 import "./workout-feedback.css";
+import { afterPaint } from "../core/after-paint.ts";
 import { appendMarkup, closest, html, nextFrame, setMarkup } from "../core/dom.ts";
 import { capture, on } from "../core/events.ts";
 import { every, now, onOnline, onPageVisible } from "../core/page.ts";
@@ -220,6 +221,6 @@ export function install(): void {
   onPageVisible(() => void syncWorkoutFeedback());
   onOnline(() => void syncWorkoutFeedback());
   every(60_000, () => void syncWorkoutFeedback());
-  if (document.readyState === "complete") void syncWorkoutFeedback();
+  if (document.readyState === "complete") afterPaint(() => void syncWorkoutFeedback());
   else window.addEventListener("load", () => void syncWorkoutFeedback(), { once: true });
 }
