@@ -90,12 +90,14 @@ export function mondayOnOrBefore(date: string): string {
  * dates starts again.
  */
 function britishLabels(options: Intl.DateTimeFormatOptions): (date: string) => string {
-  const format = new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
+  // Made at the first label, not when the module loads: a format costs tens of milliseconds on a phone.
+  let format: Intl.DateTimeFormat | null = null;
   const made = new Map<string, string>();
   return (date) => {
     let label = made.get(date);
     if (label === undefined) {
       const time = noonUtc(date);
+      format ??= new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
       label = time === null ? "" : format.format(new Date(time));
       if (made.size >= LABELS_KEPT) made.clear();
       made.set(date, label);
