@@ -58,8 +58,9 @@ export function historyNewestFirst(history: readonly Workout[]): Workout[] {
 
 export function doneSetCount(history: readonly Workout[]): number {
   let count = 0;
+  // Counted in place: the start-up counts every set of the history, and a list per exercise costs it.
   for (const workout of history) {
-    for (const exercise of workout.exercises) count += exercise.sets.filter((set) => set.done).length;
+    for (const exercise of workout.exercises) for (const set of exercise.sets) if (set.done) count++;
   }
   return count;
 }
