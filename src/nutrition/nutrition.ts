@@ -37,7 +37,12 @@ import { persist } from "./persist.ts";
 
 export const SAVE_FAILED = "Unable to save nutrition. Please check available device storage.";
 
-let diary: Diary = new Map();
+/** The stored diary, read at its first use: the start-up draws another view and does not need it. */
+let diary: Diary | null = null;
+const working = (): Diary => {
+  diary ??= parseDiary(kv.get(NUTRITION_KEY));
+  return diary;
+};
 let selectedDate = "";
 let editing: number | null = null;
 /** The meal form as typed, so that a redraw for anything else (a water save) keeps it. */
@@ -47,7 +52,10 @@ let writing = false;
 
 function draw(): void {
   if (getView() !== "nutrition") return;
-  setMarkup(appRoot(), diaryScreen({ date: selectedDate, day: dayOf(diary, selectedDate), editing, draft }));
+  setMarkup(
+    appRoot(),
+    diaryScreen({ date: selectedDate, day: dayOf(working(), selectedDate), editing, draft }),
+  );
 }
 
 /**
@@ -94,11 +102,11 @@ async function saveMeal(form: HTMLFormElement): Promise<void> {
   const meal = mealFromFields(typedMeal(form));
   if (!meal) return;
   const date = selectedDate;
-  const day = dayOf(diary, date);
+  const day = dayOf(working(), date);
   const meals = [...day.meals];
   if (editing !== null && editing < meals.length) meals[editing] = { ...meals[editing], ...meal };
   else meals.push(meal);
-  if (!(await commit(withDay(diary, date, { ...day, meals })))) return;
+  if (!(await commit(withDay(working(), date, { ...day, meals })))) return;
   endEditing();
   draft = null;
   render();
@@ -110,23 +118,23 @@ async function saveWater(form: HTMLFormElement): Promise<void> {
   const water = field.value.trim() === "" ? Number.NaN : Number(field.value);
   if (!Number.isInteger(water) || water < 0 || water > WATER_MAX) return;
   const date = selectedDate;
-  if (!(await commit(withDay(diary, date, { ...dayOf(diary, date), water })))) return;
+  if (!(await commit(withDay(working(), date, { ...dayOf(working(), date), water })))) return;
   render();
 }
 
 async function deleteMeal(index: number): Promise<void> {
   const date = selectedDate;
-  const day = dayOf(diary, date);
+  const day = dayOf(working(), date);
   if (writing || !(index >= 0 && index < day.meals.length)) return;
   if (!ask(`Delete this meal from ${date}?`)) return;
   const meals = day.meals.filter((_meal, n) => n !== index);
-  if (!(await commit(withDay(diary, date, { ...day, meals })))) return;
+  if (!(await commit(withDay(working(), date, { ...day, meals })))) return;
   endEditing();
   render();
 }
 
 function editMeal(index: number): void {
-  if (!(index >= 0 && index < dayOf(diary, selectedDate).meals.length)) return;
+  if (!(index >= 0 && index < dayOf(working(), selectedDate).meals.length)) return;
   startEditing(index);
   render();
   document.getElementById("nutrition-meal")?.scrollIntoView({
@@ -142,16 +150,18 @@ function answerAddRequest(event: Event): void {
   const items = request.items;
   if (!isValidAddList(items)) return;
   const date = selectedDate;
-  const day = dayOf(diary, date);
+  const day = dayOf(working(), date);
   // Copies, so the caller's objects never become stored records it could still change.
   const added = JSON.parse(JSON.stringify(items)) as MealRecord[];
-  request.stored = commit(withDay(diary, date, { ...day, meals: [...day.meals, ...added] })).then((ok) => {
-    if (!ok) return false;
-    request.accepted = true;
-    endEditing();
-    render();
-    return true;
-  });
+  request.stored = commit(withDay(working(), date, { ...day, meals: [...day.meals, ...added] })).then(
+    (ok) => {
+      if (!ok) return false;
+      request.accepted = true;
+      endEditing();
+      render();
+      return true;
+    },
+  );
 }
 
 function installHandlers(): void {
@@ -199,14 +209,14 @@ function previewAsked(): boolean {
 
 export function install(): void {
   keepUnreadable(NUTRITION_KEY);
-  diary = parseDiary(kv.get(NUTRITION_KEY));
+  diary = null;
   selectedDate = localDate(new Date());
   const nav = document.querySelector("nav.main-nav");
   if (nav && !nav.querySelector('[data-view="nutrition"]')) {
     appendMarkup(nav, html`<button type="button" data-view="nutrition">Nutrition</button>`);
   }
   // Copies: the caller may keep or change what it is given.
-  window.kovaNutritionSavedFoods = () => savedMeals(diary).map((meal) => ({ ...meal }));
+  window.kovaNutritionSavedFoods = () => savedMeals(working()).map((meal) => ({ ...meal }));
   addPass({ name: "nutrition", after: draw });
   installHandlers();
   if (previewAsked()) setView("nutrition");
