@@ -73,3 +73,25 @@ describe("calendar arithmetic", () => {
     }
   });
 });
+
+describe("loading the date rules", () => {
+  it("makes no date format until the first label asks for one", async () => {
+    vi.resetModules();
+    const Format = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Format {
+      constructor(...args: ConstructorParameters<typeof Format>) {
+        super(...args);
+        made++;
+      }
+    } as typeof Format;
+    try {
+      const fresh = await import("./dates.ts");
+      expect(made).toBe(0);
+      expect(fresh.shortDateLabel("2026-01-05")).toBe("5 Jan");
+      expect(made).toBe(1);
+    } finally {
+      Intl.DateTimeFormat = Format;
+    }
+  });
+});
