@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { restLengthFrom } from "./rest-timer.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { beginRest, restLengthFrom, endRestForClosedWorkout as skipRest } from "./rest-timer.ts";
 
 describe("rest length", () => {
   it.each([
@@ -26,5 +26,31 @@ describe("rest length", () => {
 
   it.each(["5", "9", "9.99", "0", "-20", "-1e308"])("stored %j, shorter than 10 s, lasts 30 s", (stored) => {
     expect(restLengthFrom(stored)).toBe(30);
+  });
+});
+
+describe("the countdown's ticks", () => {
+  afterEach(() => {
+    skipRest();
+    vi.useRealTimers();
+    document.body.innerHTML = "";
+  });
+
+  it("write the panel only when a line changes, and leave a translated line as it is shown", () => {
+    vi.useFakeTimers();
+    beginRest(0);
+    const panel = document.getElementById("rest-panel") as HTMLElement;
+    const length = panel.querySelector(".rest-length") as HTMLElement;
+    // The translation pass has rewritten the fixed line.
+    length.textContent = "Repos pour toutes les séries : 30 s";
+    const observer = new MutationObserver(() => {});
+    observer.observe(panel, { childList: true, attributes: true, characterData: true, subtree: true });
+    vi.advanceTimersByTime(750);
+    expect(observer.takeRecords()).toEqual([]);
+    vi.advanceTimersByTime(250);
+    const changed = new Set(observer.takeRecords().map((record) => (record.target as Element).className));
+    expect([...changed]).toEqual(["rest-time"]);
+    expect(panel.querySelector(".rest-time")?.textContent).toBe("Rest · 29s");
+    expect(length.textContent).toBe("Repos pour toutes les séries : 30 s");
   });
 });

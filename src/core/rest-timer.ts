@@ -63,9 +63,19 @@ function panel(): HTMLElement {
   return document.getElementById("rest-panel") as HTMLElement;
 }
 
+/** The text last written into each line of the panel, in English: the translation pass may show another. */
+const written = new WeakMap<Element, string>();
+
+/**
+ * Writes a line of the panel when its text changed since it was last written here. The countdown ticks four
+ * times a second; comparing with what the element shows would rewrite every translated line at each tick,
+ * and the translation pass would translate it again.
+ */
 function text(root: HTMLElement, selector: string, value: string): void {
   const element = root.querySelector(selector);
-  if (element && element.textContent !== value) element.textContent = value;
+  if (!element || written.get(element) === value) return;
+  written.set(element, value);
+  if (element.textContent !== value) element.textContent = value;
 }
 
 function hidePanel(): void {
@@ -82,11 +92,12 @@ function updatePanel(): void {
   const element = panel();
   const left = remainingSeconds();
   const length = restDurationSeconds();
-  element.hidden = false;
+  if (element.hidden) element.hidden = false;
   text(element, ".rest-time", `Rest · ${left}s`);
   text(element, ".rest-length", `Rest for all sets: ${length}s`);
   const decrease = element.querySelector<HTMLButtonElement>('[data-rest-adjust="-10"]');
-  if (decrease) decrease.disabled = length <= 10;
+  // Setting the attribute again, to the same value, is still reported to the page's observers.
+  if (decrease && decrease.disabled !== length <= 10) decrease.disabled = length <= 10;
   if (left === 0) {
     finishRestActivity("rest_finished");
     stopTick();

@@ -20,6 +20,7 @@ import {
   installOwnerMessages,
   isSupportOwner,
   showOwnerMessageCount,
+  writeMessageBadge,
 } from "./owner-messages.ts";
 import { supportRequest } from "./transport.ts";
 
@@ -59,13 +60,9 @@ function setStatus(text: string): void {
 }
 
 export function updateSupportBadge(messages: readonly SupportMessage[]): void {
-  const button = document.getElementById("app-messages");
-  if (!button) return;
   const count = unreadReplies(messages, seenMark()).length;
   const { text, label } = badge(count);
-  button.textContent = text;
-  button.setAttribute("aria-label", label);
-  button.classList.toggle("has-unread", count > 0);
+  writeMessageBadge(text, label, count > 0);
 }
 
 export function markSupportRead(messages: readonly SupportMessage[]): void {

@@ -31,13 +31,28 @@ export function isSupportOwner(): boolean {
 const countOf = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
 
-export function setOwnerMessageBadge(count: unknown): void {
-  const n = countOf(count);
+/** What was last written into each badge: its text, label and mark, in English. */
+const written = new WeakMap<Element, string>();
+
+/**
+ * Writes the header's Messages button, only where the badge changed since it was last written here: the
+ * inbox is checked every minute, and each written text is reported to the translation pass, translated
+ * again and laid out again.
+ */
+export function writeMessageBadge(text: string, label: string, unread: boolean): void {
   const button = document.getElementById("app-messages");
   if (!button) return;
-  button.textContent = `Messages (${n})`;
-  button.setAttribute("aria-label", `You have ${n} unread user messages`);
-  button.classList.toggle("has-unread", n > 0);
+  const badge = `${text}\u0000${label}\u0000${unread}`;
+  if (written.get(button) === badge) return;
+  written.set(button, badge);
+  button.textContent = text;
+  button.setAttribute("aria-label", label);
+  if (button.classList.contains("has-unread") !== unread) button.classList.toggle("has-unread", unread);
+}
+
+export function setOwnerMessageBadge(count: unknown): void {
+  const n = countOf(count);
+  writeMessageBadge(`Messages (${n})`, `You have ${n} unread user messages`, n > 0);
 }
 
 export function ownerCountStatus(n: number): string {
