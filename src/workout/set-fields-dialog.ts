@@ -1,6 +1,7 @@
 // The field chooser behind each set's 📝 button: a dialog made once, refilled for the set it was opened for.
 import {
   appendMarkup,
+  appRoot,
   ask,
   closeDialog,
   closest,
@@ -31,6 +32,9 @@ const NONE_CHOSEN = "Choose at least one field.";
 
 /** The set the dialog was opened for, with the workout it belonged to then. */
 let editing: { workout: Workout; i: number; j: number } | null = null;
+
+/** The chooser button focused when the dialog opened (its `data-edit-set-fields`), where focus goes back. */
+let opener: string | null = null;
 
 function dialog(): HTMLDialogElement {
   return ensureDialog(
@@ -92,6 +96,8 @@ function open(i: number, j: number): void {
   const input = nameInput();
   if (input) input.value = "";
   status("");
+  const focused = document.activeElement;
+  opener = focused instanceof HTMLElement ? (focused.dataset.editSetFields ?? null) : null;
   openDialog(box);
 }
 
@@ -155,10 +161,21 @@ function setAcrossAll(): void {
   finish();
 }
 
+/**
+ * The screen is redrawn while the dialog still covers it, and only then closed: the page leaving its
+ * inert state, the focus going back and the redrawn card then take one style update, where closing first
+ * forced one for the focus and the redraw needed another in the frame. Focus ends where it did: on the
+ * chooser button, or on the one drawn in its place.
+ */
 function finish(): void {
   editing = null;
-  closeDialog(dialog());
+  const back = opener;
+  opener = null;
   renderChanged();
+  closeDialog(dialog());
+  const focused = document.activeElement;
+  if (back === null || (focused && focused !== document.body && focused.isConnected)) return;
+  appRoot().querySelector<HTMLElement>(`[data-edit-set-fields="${back}"]`)?.focus({ preventScroll: true });
 }
 
 export function installFieldChooser(): void {
@@ -175,6 +192,7 @@ export function installFieldChooser(): void {
     else if (closest(target, "[data-set-fields-across]")) setAcrossAll();
     else if (closest(target, "[data-set-fields-cancel]")) {
       editing = null;
+      opener = null;
       closeDialog(dialog());
     }
   });

@@ -79,8 +79,26 @@ test.describe("the field chooser", () => {
     await expect(box(page, "Time (min)")).not.toBeChecked();
     await box(page, "Weight").uncheck();
     await box(page, "Time (min)").check();
+    // The screen is redrawn while the dialog still covers it: the page leaves its inert state once.
+    await page.evaluate(() => {
+      const close = HTMLDialogElement.prototype.close;
+      HTMLDialogElement.prototype.close = function (this: HTMLDialogElement, result?: string) {
+        const row = document.querySelectorAll("#app .custom-set-fields")[1];
+        const labels = [...(row?.querySelectorAll(".set-field-label") ?? [])].map(
+          (label) => label.textContent,
+        );
+        (window as { labelsAtClose?: unknown }).labelsAtClose = labels;
+        close.call(this, result);
+      };
+    });
     await chooser(page).getByRole("button", { name: "Save fields" }).click();
     await expect(chooser(page)).toBeHidden();
+    expect(await page.evaluate(() => (window as { labelsAtClose?: unknown }).labelsAtClose)).toEqual([
+      "Reps",
+      "Time (min)",
+    ]);
+    // Focus is back on the button the dialog was opened from.
+    await expect(page.getByRole("button", { name: "Choose fields for Bench press set 2" })).toBeFocused();
 
     await expect(heading(page, "Bench press")).toHaveText(["Set", "Weight (kg)", "Reps", "Done", "Edit"]);
     const row = (n: number) => card(page, "Bench press").locator(".custom-set-fields").nth(n);
@@ -194,6 +212,7 @@ test("Set across all reaches every saved, finished and open workout, and sets ad
   answerQuestions(page, true);
   await chooser(page).getByRole("button", { name: "Set across all" }).click();
   await expect(chooser(page)).toBeHidden();
+  await expect(page.getByRole("button", { name: "Choose fields for Bench press set 1" })).toBeFocused();
   await expect(heading(page, "Bench press")).toHaveText(["Set", "Reps", "Time (min)", "Done", "Edit"]);
   await page.locator('[data-set="0"]').click();
   await expect(field(page, "Bench press set 3 Time (min)")).toBeVisible();
