@@ -132,13 +132,19 @@ test("the cross-trainer card says what to track, and its sets are summarised as 
     origin: "Added exercise",
     sets: [{ kg: 0, reps: 0, done: false, time: 20, resistance: 6, incline: 2 }],
   };
-  await openWith(page, { workout: openWorkout("Cardio", [elliptical]) });
-  const card = page.locator("section.card.exercise");
-  await expect(card.locator(".source-note")).toHaveText("Track time, resistance and incline.");
+  const rows = { name: "Seated row", target: 10, origin: "Added exercise", sets: [set(40, 10, false)] };
+  await openWith(page, { workout: openWorkout("Cardio", [elliptical, rows]) });
+  const card = (name: string) =>
+    page.locator("section.card.exercise").filter({ has: page.getByRole("heading", { name }) });
+  await expect(card("Elliptical").locator(".source-note")).toHaveText("Track time, resistance and incline.");
   await expect(page.getByRole("button", { name: "Complete set 1", exact: true })).toBeVisible();
+  // A redraw of the other card alone leaves it as the other kind of exercise it is.
+  await page.locator('[data-set="1"]').click();
+  await expect(card("Seated row").locator(".source-note")).toHaveText("Added exercise · Target: 10 reps");
+  await expect(page.getByRole("button", { name: "Complete set 2 of Seated row", exact: true })).toBeVisible();
   await page.locator('[data-done="0,0"]').click();
   await finish(page);
-  await expect(page.locator(".history-exercise")).toHaveText(
+  await expect(page.locator(".history-exercise").filter({ hasText: "Elliptical" })).toHaveText(
     "Elliptical — 20 min · Resistance 6 · Incline 2",
   );
 });
