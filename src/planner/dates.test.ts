@@ -23,6 +23,24 @@ describe("londonDate", () => {
   ])("%s is %s in London", (instant, date) => {
     expect(londonDate(Date.parse(instant))).toBe(date);
   });
+
+  it("gives the time-zone rules' own date for every day from 1950 to 2060, around every hour that can differ", () => {
+    const rules = new Intl.DateTimeFormat("en-CA", {
+      timeZone: "Europe/London",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+    });
+    const wrong: string[] = [];
+    for (let day = Date.UTC(1950, 0, 1); day < Date.UTC(2060, 0, 1); day += 86_400_000) {
+      for (const hour of [0, 0.99, 1, 1.5, 2, 12, 22.99, 23, 23.5, 23.99]) {
+        const instant = day + hour * 3_600_000;
+        const date = londonDate(instant);
+        if (date !== rules.format(instant)) wrong.push(`${new Date(instant).toISOString()} → ${date}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe("calendar arithmetic", () => {

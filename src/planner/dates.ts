@@ -15,8 +15,7 @@ export const weekdays = [
 
 let london: Intl.DateTimeFormat | null = null;
 
-/** The calendar date of an instant in London, whatever the device's time zone. */
-export function londonDate(instant: number): string {
+function askedOfLondon(instant: number): string {
   london ??= new Intl.DateTimeFormat("en-GB", {
     timeZone: "Europe/London",
     year: "numeric",
@@ -27,6 +26,31 @@ export function londonDate(instant: number): string {
     london.formatToParts(new Date(instant)).map((part) => [part.type, part.value]),
   );
   return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** From 1972 London keeps UTC or one hour ahead of it, and never changes in the last hour of a UTC day. */
+const SINCE_1972 = Date.UTC(1972, 0, 1);
+/** Past the year 9999 the UTC text of a date takes another form. */
+const BEFORE_10000 = Date.UTC(10000, 0, 1);
+const HOUR_MS = 3_600_000;
+/** The London date of 23:00 UTC on a UTC day, by the day's number: asked once per day. */
+const lateHour = new Map<number, string>();
+
+/**
+ * The calendar date of an instant in London, whatever the device's time zone. A whole history is dated
+ * at once, so the time-zone rules are asked only where they can matter: before the 23rd hour of a UTC day,
+ * London's date is the UTC date; in that hour it is the date London has at its start.
+ */
+export function londonDate(instant: number): string {
+  if (!(instant >= SINCE_1972 && instant < BEFORE_10000)) return askedOfLondon(instant);
+  const day = Math.floor(instant / DAY_MS);
+  if (instant - day * DAY_MS < 23 * HOUR_MS) return new Date(instant).toISOString().slice(0, 10);
+  let date = lateHour.get(day);
+  if (date === undefined) {
+    date = askedOfLondon(day * DAY_MS + 23 * HOUR_MS);
+    lateHour.set(day, date);
+  }
+  return date;
 }
 
 /** Noon UTC of a valid date text, or null. */
