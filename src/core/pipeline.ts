@@ -160,11 +160,7 @@ function keepThrough(live: HTMLElement, draft: HTMLElement): HTMLElement | null 
   if (!kept) return null;
   const shown = last instanceof Element && last.hasAttribute("data-stand-in");
   if (shown) last.remove();
-  if (kept.hasAttribute("data-parked") !== !shown) {
-    kept.toggleAttribute("data-parked", !shown);
-    if (shown) kept.removeAttribute("aria-hidden");
-    else kept.setAttribute("aria-hidden", "true");
-  }
+  if (kept.hasAttribute("data-parked") !== !shown) setParked([kept], !shown);
   return kept;
 }
 
