@@ -58,6 +58,36 @@ describe("parseState", () => {
     expect(loaded.history[0]?.exercises[0]?.sets).toEqual([{ kg: 0, reps: 0, done: false }]);
   });
 
+  it.each([
+    [
+      "all records: the same list",
+      [{ kg: 1 }, { reps: 2 }],
+      [
+        { kg: 1, reps: 0, done: false },
+        { kg: 0, reps: 2, done: false },
+      ],
+    ],
+    ["junk first", [7, { kg: 1 }], [{ kg: 1, reps: 0, done: false }]],
+    [
+      "junk between",
+      [{ kg: 1 }, null, [], { kg: 2 }],
+      [
+        { kg: 1, reps: 0, done: false },
+        { kg: 2, reps: 0, done: false },
+      ],
+    ],
+    ["junk last", [{ kg: 1 }, "x"], [{ kg: 1, reps: 0, done: false }]],
+    ["only junk", [1, "x"], []],
+  ])(
+    "keeps and repairs every set that is a record, wherever the others stand: %s",
+    (_name, sets, expected) => {
+      const text = JSON.stringify({
+        history: [{ id: 1, name: "A", started: 1, exercises: [{ name: "Row", sets }] }],
+      });
+      expect(parseState(text).history[0]?.exercises[0]?.sets).toEqual(expected);
+    },
+  );
+
   it("keeps members it does not know and a well-formed open workout", () => {
     const workout = {
       id: 1,

@@ -101,10 +101,28 @@ function repairSet(set: SetRecord): void {
   if (typeof set.done !== "boolean") set.done = false;
 }
 
-/** The list's records, each repaired in place: the same list when all of its entries are records. */
+/**
+ * The list's records, each repaired in place: the same list when all of its entries are records. One walk
+ * of the list, as long as its entries are records: a history's sets are read once at start-up, not twice.
+ */
 function repairedRecords<T>(list: unknown[], repair: (entry: T) => void): T[] {
-  const records = list.every(isRecord) ? (list as T[]) : (list.filter(isRecord) as T[]);
-  for (const entry of records) repair(entry);
+  for (let n = 0; n < list.length; n++) {
+    const entry = list[n];
+    if (!isRecord(entry)) return recordsFrom(list, n, repair);
+    repair(entry as T);
+  }
+  return list as T[];
+}
+
+/** A new list of the records of `list`; those before `first` (all records) are repaired already. */
+function recordsFrom<T>(list: unknown[], first: number, repair: (entry: T) => void): T[] {
+  const records = list.slice(0, first) as T[];
+  for (let n = first + 1; n < list.length; n++) {
+    const entry = list[n];
+    if (!isRecord(entry)) continue;
+    repair(entry as T);
+    records.push(entry as T);
+  }
   return records;
 }
 
