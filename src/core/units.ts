@@ -52,7 +52,7 @@ let catalogueUsesWeights: (name: string) => boolean | undefined = () => undefine
  * The kind of an exercise depends on its name alone (and the catalogue): a long history asks it of the same
  * few names tens of thousands of times, so each answer is kept per name.
  */
-class KindByName {
+export class KindByName {
   private readonly answers = new Map<string, boolean>();
   constructor(private readonly decide: (name: string) => boolean) {}
 

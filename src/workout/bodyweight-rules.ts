@@ -1,21 +1,32 @@
 // Loads of body-weight exercises: which exercises move the body, the effective load of a set, the set
 // summary, the volume and the card total that count it. Free of the DOM; the body weight is passed in.
 import type { ExerciseEntry, SetRecord, Unit, Workout } from "../core/state.ts";
-import { baseVolume, ellipticalSummary, isElliptical, isNoWeightExercise, weightIn } from "../core/units.ts";
+import {
+  baseVolume,
+  ellipticalSummary,
+  isElliptical,
+  isNoWeightExercise,
+  KindByName,
+  weightIn,
+} from "../core/units.ts";
 
 const word = (pattern: string): RegExp => new RegExp(`(?:^|[^a-z0-9_])(?:${pattern})(?![a-z0-9_])`);
 const EQUIPMENT = word("machine|lever|cable");
 const BODY_MOVES = word("pull[- ]?ups?|chin[- ]?ups?|dips?");
 const SUPPORTED = word("bench|seated");
 
-const lower = (exercise: Pick<ExerciseEntry, "name">): string => String(exercise.name ?? "").toLowerCase();
-const isAssisted = (exercise: Pick<ExerciseEntry, "name">): boolean => lower(exercise).includes("assisted");
+const assisted = new KindByName((name) => name.includes("assisted"));
+const isAssisted = (exercise: Pick<ExerciseEntry, "name">): boolean => assisted.of(exercise);
+
+// Asked for every set of the history when its totals are made: answered once per name.
+const bodyweight = new KindByName((name) => {
+  if (EQUIPMENT.test(name) && !name.includes("assisted")) return false;
+  return BODY_MOVES.test(name) && !SUPPORTED.test(name);
+});
 
 /** Pull-ups, chin-ups and dips, free or assisted; not the machine, cable, bench or seated forms. */
 export function isBodyweightExercise(exercise: Pick<ExerciseEntry, "name">): boolean {
-  const name = lower(exercise);
-  if (EQUIPMENT.test(name) && !name.includes("assisted")) return false;
-  return BODY_MOVES.test(name) && !SUPPORTED.test(name);
+  return bodyweight.of(exercise);
 }
 
 const positive = (value: unknown): value is number =>
