@@ -62,6 +62,18 @@ export function closest<T extends Element = HTMLElement>(target: Element, select
   return target.closest(selector) as T | null;
 }
 
+let inert: Document | null = null;
+
+/**
+ * The document the page's templates parse into: it loads no picture and runs nothing, so elements made
+ * there cost less than in the page, and moving them between templates and a draft made there adopts
+ * nothing. A node moved from it into the page is adopted then.
+ */
+export function inertDocument(): Document {
+  inert ??= document.createElement("template").content.ownerDocument;
+  return inert;
+}
+
 let drawing: HTMLElement | null = null;
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appRoot, html, setMarkup } from "./dom.ts";
+import { appRoot, html, inertDocument, setMarkup } from "./dom.ts";
 import { addPass, passes, render, resetPipeline, setBaseRender, setView, type View } from "./pipeline.ts";
 
 afterEach(() => resetPipeline());
@@ -14,6 +14,25 @@ describe("render", () => {
     render();
     expect(calls).toEqual(["c:before", "b:before", "a:before", "base", "a:after", "b:after", "c:after"]);
     expect(passes().map((pass) => pass.name)).toEqual(["a", "b", "c"]);
+  });
+
+  it("builds a redraw of the same screen in the templates' document, whose new nodes the page adopts", () => {
+    document.body.innerHTML = '<main id="app"></main>';
+    let text = "one";
+    setBaseRender(() => setMarkup(appRoot(), html`<p>${text}</p><ul><li>${text}</li></ul>`));
+    const drafts: Document[] = [];
+    addPass({ name: "where", after: () => drafts.push(appRoot().ownerDocument) });
+    const made = vi.spyOn(inertDocument(), "importNode");
+    render();
+    text = "two";
+    render();
+    // A new screen's nodes all go into the page; a redraw's draft is mostly thrown away.
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(drafts[1]).toBe(inertDocument());
+    const app = document.getElementById("app") as HTMLElement;
+    expect(app.innerHTML).toBe("<p>two</p><ul><li>two</li></ul>");
+    for (const node of app.querySelectorAll("*")) expect(node.ownerDocument).toBe(document);
+    made.mockRestore();
   });
 
   it("refuses a second pass of the same name", () => {

@@ -1,6 +1,6 @@
 // render(): the pre-steps of the passes (latest installed first), the base render, then every pass in order.
 
-import { drawingInto } from "./dom.ts";
+import { drawingInto, inertDocument } from "./dom.ts";
 import { keepFocus } from "./focus.ts";
 import { guard, resetReports } from "./guard.ts";
 import { KEEP_LIVE, morphChildren, syncAttributes } from "./morph.ts";
@@ -220,7 +220,6 @@ export function render(): void {
   // A new screen keeps none of the old one's controls: there is no focus to carry over.
   const sameScreen = drawnView === currentView && drawnCover === coveredBy();
   const restoreFocus = sameScreen ? keepFocus(live) : () => undefined;
-  const draft = live.cloneNode(false) as HTMLElement;
   let restored = false;
   if (drawnView !== currentView && parked?.view === currentView) {
     // Back to the workout screen: its nodes show again, and what changed meanwhile is redrawn into them.
@@ -237,6 +236,10 @@ export function render(): void {
     drawnCover === coveredBy() &&
     partialRedraw?.begin() === true;
   changedOnly = false;
+  // A redraw of the same screen keeps most live nodes and throws the draft's counterparts away: they are
+  // made where they cost least. A new screen's nodes all go into the page, so they are made there.
+  const morphing = drawnView === currentView && drawnCover === coveredBy();
+  const draft = (morphing ? inertDocument().importNode(live, false) : live.cloneNode(false)) as HTMLElement;
   try {
     drawingInto(draft, runChain);
   } finally {
