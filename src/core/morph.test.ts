@@ -34,6 +34,12 @@ describe("morphing a live subtree into a fresh one", () => {
       '<p class="b">x</p>',
     ],
     ["a removed attribute", html`<p data-mark="p" hidden>x</p>`, html`<p>x</p>`, "<p>x</p>"],
+    [
+      "an added and a changed data attribute",
+      html`<p data-mark="p" data-i="1">x</p>`,
+      html`<p data-i="2" data-j="0">x</p>`,
+      '<p data-i="2" data-j="0">x</p>',
+    ],
     ["a changed text", html`<p data-mark="p">1 kg</p>`, html`<p>2 kg</p>`, "<p>2 kg</p>"],
     ["a removed node", html`<p data-mark="p">a</p><span>b</span>`, html`<p>a</p>`, "<p>a</p>"],
     ["an added node", html`<p data-mark="p">a</p>`, html`<p>a</p><b>new</b>`, "<p>a</p><b>new</b>"],
@@ -119,6 +125,22 @@ describe("morphing a live subtree into a fresh one", () => {
     expect((live.querySelector("#kg") as HTMLInputElement).value).toBe("50");
     expect((live.querySelector("#box") as HTMLInputElement).checked).toBe(true);
     expect((live.querySelector("#pick") as HTMLSelectElement).value).toBe("c");
+  });
+
+  it("adds a namespaced attribute in its namespace", () => {
+    const XLINK = "http://www.w3.org/1999/xlink";
+    const svg = (target?: string) => {
+      const holder = document.createElement("main");
+      holder.append(document.createElementNS("http://www.w3.org/2000/svg", "use"));
+      if (target) holder.firstElementChild?.setAttributeNS(XLINK, "xlink:href", target);
+      return holder;
+    };
+    live.replaceChildren(...svg().childNodes);
+    const use = live.firstElementChild;
+    morphChildren(live, svg("#b"));
+    expect(live.firstElementChild).toBe(use);
+    expect(use?.getAttributeNS(XLINK, "href")).toBe("#b");
+    expect(use?.attributes.length).toBe(1);
   });
 
   it("changes an unchanged-looking subtree when only a control's state differs", () => {

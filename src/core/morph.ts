@@ -42,8 +42,9 @@ function compatible(live: Node, fresh: Node): boolean {
  */
 function signature(element: Element): string {
   let data = "";
-  for (const attribute of element.attributes) {
-    if (attribute.name.startsWith("data-")) data += ` ${attribute.name}=${attribute.value}`;
+  // Names and values, not the attribute nodes, which the platform would have to make.
+  for (const name of element.getAttributeNames()) {
+    if (name.startsWith("data-")) data += ` ${name}=${element.getAttribute(name)}`;
   }
   return data || `.${element.getAttribute("class") ?? ""}`;
 }
@@ -125,8 +126,31 @@ function unchanged(live: Element, fresh: Element): boolean {
   });
 }
 
-/** Gives `live` exactly the attributes of `fresh`, writing only those that differ. */
+/**
+ * Gives `live` exactly the attributes of `fresh`, writing only those that differ. Read by name, not through
+ * the attribute nodes, which the platform would have to make for every fresh element; a namespaced
+ * attribute (a prefix in its name) is matched by namespace instead.
+ */
 export function syncAttributes(live: Element, fresh: Element): void {
+  const mine = live.getAttributeNames();
+  const theirs = fresh.getAttributeNames();
+  if (mine.some(prefixed) || theirs.some(prefixed)) {
+    syncAttributeNodes(live, fresh);
+    return;
+  }
+  for (const name of mine) if (!fresh.hasAttribute(name)) live.removeAttribute(name);
+  for (const name of theirs) {
+    const value = fresh.getAttribute(name) ?? "";
+    const current = live.getAttribute(name);
+    if (current === value) continue;
+    if (current !== null && equivalent?.(live, value, name)) continue;
+    live.setAttribute(name, value);
+  }
+}
+
+const prefixed = (name: string) => name.includes(":");
+
+function syncAttributeNodes(live: Element, fresh: Element): void {
   for (const attribute of [...live.attributes]) {
     if (!fresh.hasAttributeNS(attribute.namespaceURI, attribute.localName))
       live.removeAttributeNS(attribute.namespaceURI, attribute.localName);
