@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HOSTILE_TEXTS } from "../../tests/hostile.ts";
-import { esc, html, queryPage, raw } from "./dom.ts";
+import { elementFrom, elementsFrom, esc, html, queryPage, raw } from "./dom.ts";
 
 describe("markup", () => {
   it("escapes the five characters", () => {
@@ -32,5 +32,19 @@ describe("queryPage", () => {
       <main id="app"><input id="b" /><section data-kept><input id="kept" /></section></main>
       <dialog><input id="c" /></dialog>`;
     expect(queryPage("input").map((input) => input.id)).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("elements made from markup", () => {
+  it.each([
+    ["plain rows", html`<div class="row">a</div> <p>b</p>`, ["DIV", "P"]],
+    ["table rows", html`<tr><td>1</td></tr><tr><th>2</th></tr>`, ["TR", "TR"]],
+    ["a table section", html`<tbody><tr><td>1</td></tr></tbody>`, ["TBODY"]],
+    ["list options", html`<option value="a">A</option><li>x</li>`, ["OPTION", "LI"]],
+  ])("parses %s as they are written, held by nothing", (_case, markup, tags) => {
+    const made = elementsFrom(markup);
+    expect(made.map((element) => element.tagName)).toEqual(tags);
+    for (const element of made) expect(element.parentNode).toBeNull();
+    expect(elementFrom(markup).tagName).toBe(tags[0]);
   });
 });

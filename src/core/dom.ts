@@ -10,20 +10,39 @@ export function setMarkup(element: Element, markup: Markup): void {
   element.innerHTML = markup.text;
 }
 
+/** Table parts, which only a template's content (or a table) parses as elements. */
+const TABLE_PART = /<(?:caption|col|colgroup|tbody|td|tfoot|th|thead|tr)[\s/>]/i;
+
+/**
+ * The top-level elements of markup, parsed apart from the page and held by nothing. Markup without table
+ * parts is parsed in an element of the templates' document, which takes the browser's quick path for
+ * plain markup (a template's content never does); the rest in a template.
+ */
+function parsed(markup: Markup): Element[] {
+  if (TABLE_PART.test(markup.text)) {
+    const holder = document.createElement("template");
+    holder.innerHTML = markup.text;
+    const elements = [...holder.content.children];
+    holder.content.replaceChildren();
+    return elements;
+  }
+  const holder = inertDocument().createElement("div");
+  holder.innerHTML = markup.text;
+  const elements = [...holder.children];
+  holder.replaceChildren();
+  return elements;
+}
+
 /** One element made from markup (an icon, a row). */
 export function elementFrom(markup: Markup): Element {
-  const holder = document.createElement("template");
-  holder.innerHTML = markup.text;
-  const element = holder.content.firstElementChild;
+  const element = parsed(markup)[0];
   if (!element) throw new Error("markup holds no element");
   return element;
 }
 
 /** The elements markup makes, in order: one parse for many rows, each then put in its place. */
 export function elementsFrom(markup: Markup): Element[] {
-  const holder = document.createElement("template");
-  holder.innerHTML = markup.text;
-  return [...holder.content.children];
+  return parsed(markup);
 }
 
 /** Inserts markup before a reference element. */
