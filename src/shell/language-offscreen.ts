@@ -1,8 +1,9 @@
 // The parts of the page the browser does not draw at the moment (content-visibility away from the screen,
-// as the browser reports it, and closed dialogs, kept for the page's lifetime), and the texts a change of
-// language leaves there for later: written when their part nears the screen or its dialog opens (before it
-// is drawn), in idle time after the frame, or before the next pass at the latest. Knows nothing of
-// translation; the translation pass hands it the texts and the way to write them.
+// as the browser reports it; closed dialogs, kept for the page's lifetime; and a view's parked nodes while
+// another view shows), and the texts a change of language leaves there for later: written when their part
+// nears the screen, its dialog opens or its view shows again (before it is drawn), in idle time after the
+// frame, or before the next pass at the latest. Knows nothing of translation; the translation pass hands
+// it the texts and the way to write them.
 import { guard } from "../core/guard.ts";
 
 /** Elements whose contents the browser skips now, as its last report on each said. */
@@ -40,10 +41,19 @@ export function followSkippedParts(writer: (texts: readonly Text[]) => void): vo
   );
 }
 
-/** Whether the browser skips drawing the contents of `part` now: as it last reported, or a closed dialog. */
+/** The mark of a view's nodes kept out of sight while another view shows (see the render pipeline). */
+const PARKED = "data-parked";
+
+/**
+ * Whether the browser skips drawing the contents of `part` now: as it last reported, a closed dialog, or
+ * parked nodes.
+ */
 export function isSkipped(part: Element): boolean {
-  return skipping.has(part) || (part instanceof HTMLDialogElement && !part.open);
+  return skipping.has(part) || (part instanceof HTMLDialogElement ? !part.open : part.hasAttribute(PARKED));
 }
+
+/** A part that shows again by a change of its own attribute, which the page's code makes. */
+const showsByAttribute = (part: Element) => part instanceof HTMLDialogElement || part.hasAttribute(PARKED);
 
 /** The nearest element around `text` whose contents the browser skips, or null when it may be drawn. */
 export function skippedPart(text: Text): Element | null {
@@ -51,18 +61,20 @@ export function skippedPart(text: Text): Element | null {
   return null;
 }
 
-/** Closed dialogs holding texts left for later: an opening writes them in the microtask after it. */
-let opening: MutationObserver | null = null;
+/**
+ * Closed dialogs and parked nodes holding texts left for later: an opening, or the view showing again,
+ * writes them in the microtask after it.
+ */
+let showing: MutationObserver | null = null;
 
-function followOpening(dialog: HTMLDialogElement): void {
-  opening ??= new MutationObserver((records) => {
+function followShowing(part: Element): void {
+  showing ??= new MutationObserver((records) => {
     for (const record of records) {
-      const dialog = record.target;
-      if (dialog instanceof HTMLDialogElement && dialog.open)
-        guard("language later", () => nearScreen(dialog));
+      const part = record.target;
+      if (part instanceof Element && !isSkipped(part)) guard("language later", () => nearScreen(part));
     }
   });
-  opening.observe(dialog, { attributes: true, attributeFilter: ["open"] });
+  showing.observe(part, { attributes: true, attributeFilter: ["open", PARKED] });
 }
 
 /** Forgets every text left for later (a new change of language decides anew). */
@@ -76,7 +88,7 @@ export function writeLater(part: Element, texts: Text[]): void {
   if (known) known.push(...texts);
   else {
     waiting.set(part, texts);
-    if (part instanceof HTMLDialogElement) followOpening(part);
+    if (showsByAttribute(part)) followShowing(part);
   }
   if (!scheduled) {
     scheduled = true;

@@ -324,36 +324,49 @@ describe("texts in parts the browser does not draw", () => {
   });
 });
 
-describe("texts in a closed dialog", () => {
-  const dialog = () => document.querySelector("#kept-dialog") as HTMLDialogElement;
+/** Parts the page's own code shows again by an attribute: how each is made, hidden and shown. */
+const HIDDEN_PARTS = [
+  {
+    part: "a closed dialog",
+    markup: '<dialog id="kept-part"><p id="in-part">Close</p></dialog>',
+    hide: (part: Element) => part.removeAttribute("open"),
+    show: (part: Element) => part.setAttribute("open", ""),
+  },
+  {
+    part: "a parked view's nodes",
+    markup: '<section id="kept-part" data-parked aria-hidden="true"><p id="in-part">Close</p></section>',
+    hide: (part: Element) => part.setAttribute("data-parked", ""),
+    show: (part: Element) => part.removeAttribute("data-parked"),
+  },
+];
+
+describe.each(HIDDEN_PARTS)("texts in $part", ({ markup, hide, show }) => {
+  const part = () => document.querySelector("#kept-part") as HTMLElement;
 
   beforeEach(async () => {
     draw();
-    document.body.insertAdjacentHTML(
-      "beforeend",
-      '<dialog id="kept-dialog"><p id="in-dialog">Close</p></dialog>',
-    );
+    document.body.insertAdjacentHTML("beforeend", markup);
     watch();
     apply();
     await flushed();
   });
   afterEach(async () => {
-    dialog().removeAttribute("open");
+    hide(part());
     setColumn(0);
     apply();
     await flushed();
   });
 
-  it("wait while it stays closed, and are written as it opens, before it is drawn", async () => {
+  it("wait while it stays hidden, and are written as it shows, before it is drawn", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
     try {
       setColumn(FR);
       applyLanguage();
-      expect([text("#close"), text("#in-dialog")]).toEqual(["Fermer", "Close"]);
-      dialog().setAttribute("open", "");
+      expect([text("#close"), text("#in-part")]).toEqual(["Fermer", "Close"]);
+      show(part());
       await Promise.resolve();
-      expect(text("#in-dialog")).toBe("Fermer");
+      expect(text("#in-part")).toBe("Fermer");
     } finally {
       vi.unstubAllGlobals();
       for (const work of idle) work();
