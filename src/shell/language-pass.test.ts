@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_NAME, HOSTILE_TEXTS } from "../../tests/hostile.ts";
 import { setMarkup } from "../core/dom.ts";
-import { html } from "../core/markup.ts";
+import { html, raw } from "../core/markup.ts";
 import { apply, applyLanguage, passesRun, setColumn, watch, wroteLast } from "./language-pass.ts";
 
 const HOSTILE_KEY = "Hostile translation";
@@ -132,6 +132,36 @@ describe("the translation pass", () => {
     expect(
       [...(app?.querySelectorAll(":scope > p:nth-last-of-type(-n+3)") ?? [])].map((p) => p.textContent),
     ).toEqual(["Annuler", "Supprimer", "Modifier"]);
+  });
+
+  it.each([
+    ["a marked part", '<div data-no-translate><span class="held">Close</span></div>'],
+    ["a part marked translate=no", '<div translate="no"><b class="held">Close</b></div>'],
+    ["the language choices", '<div class="language-options"><span class="held">Close</span></div>'],
+    ["a music track", '<p class="music-track"><span class="held">Close</span></p>'],
+    ["a food name", '<li class="food-selected"><strong class="held">Close</strong><small>Close</small></li>'],
+    ["a drawing", '<svg><text class="held">Close</text></svg>'],
+    ["a text field", '<textarea class="held">Close</textarea>'],
+    ["a field given a text of its own", "<input>"],
+  ])("after a change, leaves the texts of %s that comes with new content", async (_part, markup) => {
+    watch();
+    setColumn(FR);
+    apply();
+    await flushed();
+    const added = document.createElement("section");
+    setMarkup(added, html`<h3>Close</h3><div>${raw(markup)}</div>`);
+    added.querySelector("input")?.append("Close");
+    document.querySelector("#app")?.append(added);
+    // Inside a part left as it is, new content stays as it is too.
+    const inside = document.createElement("em");
+    inside.textContent = "Close";
+    document.querySelector("[data-no-translate]")?.append(inside);
+    await flushed();
+    expect(added.querySelector("h3")?.textContent).toBe("Fermer");
+    const held = added.querySelector(".held, input");
+    expect([held?.textContent, inside.textContent]).toEqual(["Close", "Close"]);
+    const small = added.querySelector("small");
+    if (small) expect(small.textContent).toBe("Fermer");
   });
 
   it("after a change, reads the labels of the changed elements alone", async () => {

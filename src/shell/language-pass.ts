@@ -85,6 +85,17 @@ function skipped(element: Element, decided: Map<Element, boolean>): boolean {
 
 const BLANK = /^\s*$/;
 
+/**
+ * Every element `ownVerdict` skips, as one selector: a changed subtree without any (most of them) needs
+ * no look at the parent of each of its texts.
+ */
+const SKIPPED_INSIDE = [
+  "script, style, textarea, input, video, canvas, svg",
+  '[data-no-translate], [translate="no"]',
+  SKIPPED_CLASSES.map((name) => `.${name}`).join(", "),
+  `:is(${FOOD_NAME_HOLDERS.map((name) => `.${name}`).join(", ")}) > :is(strong, b)`,
+].join(", ");
+
 /** Translates the texts under `root` (or `root` itself, a text). */
 function translateTexts(root: Node, decided: Map<Element, boolean>): void {
   if (root instanceof Text) {
@@ -92,6 +103,8 @@ function translateTexts(root: Node, decided: Map<Element, boolean>): void {
     return;
   }
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  // Nothing in a subtree that is no skipped part and holds none is skipped.
+  const clear = root instanceof Element && !skipped(root, decided) && !root.querySelector(SKIPPED_INSIDE);
   let lastParent: Element | null = null;
   let lastSkipped = false;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -99,7 +112,7 @@ function translateTexts(root: Node, decided: Map<Element, boolean>): void {
     if (memory?.part) moved(node, memory);
     if (settledText(node, memory)) continue;
     const parent = node.parentElement;
-    if (parent !== lastParent) {
+    if (!clear && parent !== lastParent) {
       lastParent = parent;
       lastSkipped = !parent || skipped(parent, decided);
     }
