@@ -176,6 +176,8 @@ describe("picker list blocks", () => {
     ["letter by letter", ["s", "sq", "squ", "squat", "squat b", "squat ba"]],
     ["words in another order and back", ["press", "press bar", "bar press", "bar", "barbell"]],
     ["deleting", ["squat", "squa", "sq", "", "band"]],
+    ["with letters taken back and typed again", ["c", "cu", "cur", "cu", "c", "cu", "cur", "curl"]],
+    ["with a word cleared and typed again", ["row", "", "row", "ro", "row"]],
     ["a longer word that drops another", ["band curl", "bandcurl", "band"]],
   ])("a search typed %s shows what a fresh draw shows", (_way, steps) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });

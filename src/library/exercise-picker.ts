@@ -7,6 +7,7 @@ import { capture, on } from "../core/events.ts";
 import type { CatalogEntry } from "./catalog-data.ts";
 import { bodyGroupLabels, exerciseCatalog } from "./exercise-catalog.ts";
 import { catchUpPickerList, GROUP_ROWS, showRows } from "./picker-list.ts";
+import { followPictures } from "./picker-pictures.ts";
 import { exerciseUsesWeights } from "./weights.ts";
 
 export const PICKER_ID = "exercise-picker";
@@ -70,7 +71,7 @@ function choiceButton(row: Row): Markup {
   const { entry } = row;
   const body = bodyGroupLabels[entry.body as keyof typeof bodyGroupLabels] ?? entry.body;
   return html`<button type="button" class="exercise-choice" data-catalog-index="${row.index}">
-    <span class="choice-thumb"><img src="${firstPicture(entry)}" alt="" loading="lazy" decoding="async" width="56" height="56" /></span>
+    <span class="choice-thumb"><img data-src="${firstPicture(entry)}" alt="" loading="lazy" decoding="async" width="56" height="56" /></span>
     <span class="choice-text"><strong>${entry.name}</strong>
       <small>${body} · ${entry.equipment.replace(/_/g, " ")}</small></span>
   </button>`;
@@ -142,14 +143,44 @@ function narrows(next: PickerFilter, last: PickerFilter): boolean {
 }
 
 function sameFilter(a: PickerFilter, b: PickerFilter): boolean {
-  return a.body === b.body && a.weights === b.weights && a.words.join(" ") === b.words.join(" ");
+  return filterKey(a) === filterKey(b);
+}
+
+interface Matched {
+  wanted: boolean[];
+  total: number;
+}
+
+/** The latest filters' matches, newest last: a letter taken back finds the rows it matched before. */
+const recentMatches = new Map<string, Matched>();
+const RECENT_MATCHES = 24;
+
+function filterKey(filter: PickerFilter): string {
+  return `${filter.body}\n${filter.weights}\n${filter.words.join(" ")}`;
 }
 
 /**
- * Which rows the filter matches, and how many. A filter that narrows the last one (the next letter of a
- * word) only tests the rows that matched before.
+ * Which rows the filter matches, and how many. A filter met lately is looked up; one that narrows the last
+ * one (the next letter of a word) only tests the rows that matched before.
  */
-function matchRows(filter: PickerFilter, fresh: boolean): { wanted: boolean[]; total: number } {
+function matchRows(filter: PickerFilter, fresh: boolean): Matched {
+  const key = filterKey(filter);
+  const known = recentMatches.get(key);
+  if (known) {
+    recentMatches.delete(key);
+    recentMatches.set(key, known);
+    return known;
+  }
+  const matched = testRows(filter, fresh);
+  recentMatches.set(key, matched);
+  if (recentMatches.size > RECENT_MATCHES) {
+    const oldest = recentMatches.keys().next().value;
+    if (oldest !== undefined) recentMatches.delete(oldest);
+  }
+  return matched;
+}
+
+function testRows(filter: PickerFilter, fresh: boolean): Matched {
   const all = rows();
   const last = !fresh && drawn && narrows(filter, drawn.filter) ? drawn.wanted : null;
   const wanted: boolean[] = new Array(all.length);
@@ -191,6 +222,8 @@ export function showExercisePicker(): void {
   const weights = root.querySelector<HTMLSelectElement>("#exercise-weight-filter");
   if (weights) weights.value = builderFilter?.isConnected ? builderFilter.value : "";
   drawPickerList();
+  const list = root.querySelector<HTMLElement>(".picker-list");
+  if (list) followPictures(list, [...list.querySelectorAll<HTMLElement>(".picker-group")]);
   openDialog(root);
   root.querySelector<HTMLInputElement>("#exercise-search")?.focus();
 }

@@ -3,6 +3,7 @@
 // list down past what the view can show, and the rest a few frames later.
 import { nextFrame } from "../core/dom.ts";
 import { later } from "../core/page.ts";
+import { rowShown } from "./picker-pictures.ts";
 
 /**
  * Rows per block. The browser skips the style, layout and paint of a block away from the view, so a change
@@ -91,7 +92,10 @@ function writeGroup(list: BuiltList, g: number, resized?: HTMLElement[]): number
     if (list.shown[n] === want) continue;
     list.shown[n] = want;
     const button = list.buttons[n];
-    if (button) button.hidden = !want;
+    if (!button) continue;
+    button.hidden = !want;
+    const group = list.groups[g];
+    if (want && group) rowShown(group, button);
   }
   resizeGroup(list, g, rows, resized);
   list.stale[g] = false;
@@ -119,21 +123,20 @@ export function catchUpPickerList(forget = false): void {
 }
 
 /**
- * How long after the frame that shows a search's first rows the rest are written: by then the browser has
- * found the blocks pushed away from the view, whose rows it then need not restyle, and has done the work
- * that follows a keystroke; asking for a frame of its own instead would hold up that work.
+ * How long after a keystroke the rest of the rows are written: past the frame that shows its first rows, by
+ * when the browser has found the blocks pushed away from the view, whose rows it then need not restyle, and
+ * has done the work that follows a keystroke. A timer, not a frame callback: the frame that shows the
+ * keystroke would run that callback, and asking for a frame of its own would hold up that work.
  */
-const CATCH_UP_MS = 50;
+const CATCH_UP_MS = 80;
 
 function queueCatchUp(): void {
   if (catchUpQueued) return;
   catchUpQueued = true;
-  nextFrame(() =>
-    later(CATCH_UP_MS, () => {
-      catchUpQueued = false;
-      catchUpPickerList(true);
-    }),
-  );
+  later(CATCH_UP_MS, () => {
+    catchUpQueued = false;
+    catchUpPickerList(true);
+  });
 }
 
 /**

@@ -171,6 +171,8 @@ test.describe("the exercise picker", () => {
       const row = choice(page, name);
       await expect(row).toHaveCount(1);
       await expect(row.locator("small")).toHaveText(line);
+      // A picture is asked for once its row nears the list's view.
+      await row.scrollIntoViewIfNeeded();
       await expect(row.locator("img")).toHaveAttribute("src", picture);
     }
     await expect(picker(page).locator(".exercise-choice img")).toHaveCount(643);
@@ -191,6 +193,18 @@ test.describe("the exercise picker", () => {
     expect(asked.length).toBeLessThan(643);
     await choice(page, "Zottman Curl").scrollIntoViewIfNeeded();
     await expect.poll(() => asked.includes(last)).toBe(true);
+  });
+
+  test("a search that brings rows from far down to the top shows their pictures", async ({ page }) => {
+    await openBuilder(page);
+    await openPicker(page);
+    await page.locator("#exercise-search").pressSequentially("zottman");
+    await expectCount(page, 1);
+    const picture = choice(page, "Zottman Curl").locator("img");
+    await expect(picture).toHaveAttribute("src", "/assets/zottman-curl-start.webp");
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test("takes the builder's weights choice, and reopens with an empty search and all body groups", async ({
