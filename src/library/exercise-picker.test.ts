@@ -129,6 +129,21 @@ describe("picker list blocks", () => {
     expect(shownIn(last)).toBeLessThan(lastNames.length);
   });
 
+  it("a burst of keystrokes writes the rows far below once, when typing pauses", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    showExercisePicker();
+    const last = blocks().at(-1) as HTMLElement;
+    const lastRows = last.querySelectorAll(".exercise-choice").length;
+    for (const text of ["p", "pr", "pre", "pres", "press"]) {
+      search(text);
+      drawPickerList(false);
+      vi.advanceTimersByTime(50);
+      expect(shownIn(last)).toBe(lastRows);
+    }
+    vi.runAllTimers();
+    expect(shownNames()).toEqual(names({ search: "press" }));
+  });
+
   it("a keystroke leaves the rows of the blocks it empties to later, and a change back finds them whole", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
     showExercisePicker();

@@ -28,7 +28,7 @@ interface BuiltList {
 }
 
 let built: BuiltList | null = null;
-let catchUpQueued = false;
+let cancelCatchUp: () => void = () => undefined;
 
 /** The list in `root`, looked up once per build of the dialog. */
 function builtList(root: ParentNode): BuiltList | null {
@@ -123,18 +123,18 @@ export function catchUpPickerList(forget = false): void {
 }
 
 /**
- * How long after a keystroke the rest of the rows are written: past the frame that shows its first rows, by
- * when the browser has found the blocks pushed away from the view, whose rows it then need not restyle, and
- * has done the work that follows a keystroke. A timer, not a frame callback: the frame that shows the
- * keystroke would run that callback, and asking for a frame of its own would hold up that work.
+ * How long after the last keystroke the rest of the rows are written: past the frame that shows its first
+ * rows, by when the browser has found the blocks pushed away from the view, whose rows it then need not
+ * restyle, and has done the work that follows a keystroke. A timer, not a frame callback: the frame that
+ * shows the keystroke would run that callback, and asking for a frame of its own would hold up that work.
  */
 const CATCH_UP_MS = 80;
 
+/** Writes the rest once typing pauses: each keystroke of a burst would change what the last one wrote. */
 function queueCatchUp(): void {
-  if (catchUpQueued) return;
-  catchUpQueued = true;
-  later(CATCH_UP_MS, () => {
-    catchUpQueued = false;
+  cancelCatchUp();
+  cancelCatchUp = later(CATCH_UP_MS, () => {
+    cancelCatchUp = () => undefined;
     catchUpPickerList(true);
   });
 }
