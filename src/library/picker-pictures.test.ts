@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawPickerList, PICKER_ID, showExercisePicker } from "./exercise-picker.ts";
+import { closeExercisePicker, drawPickerList, PICKER_ID, showExercisePicker } from "./exercise-picker.ts";
 import { FIRST_PICTURES } from "./picker-pictures.ts";
 
 /** An intersection observer the test drives: `near` reports blocks as come within reach. */
@@ -54,6 +54,10 @@ describe("picker thumbnails", () => {
     showExercisePicker();
     expect(addressed(document)).toBe(FIRST_PICTURES);
     expect([...watched].every((block) => block.isConnected)).toBe(true);
+    // Closed, it leaves nothing for the browser to check in every frame.
+    closeExercisePicker();
+    near(blocks().at(-1) as HTMLElement);
+    expect(watched.size).toBe(0);
   });
 
   it("a hidden row's picture waits until the row shows in a block near the view", () => {

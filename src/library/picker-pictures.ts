@@ -51,6 +51,11 @@ export function followPictures(list: HTMLElement, blocks: readonly HTMLElement[]
   }
   const follow = new IntersectionObserver(
     (entries) => {
+      // A closed picker is built afresh when it opens again: nothing is left to follow in this one.
+      if (!list.closest("dialog")?.open) {
+        follow.disconnect();
+        return;
+      }
       for (const entry of entries) {
         if (!entry.isIntersecting) continue;
         reached.add(entry.target);
