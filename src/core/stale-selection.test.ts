@@ -68,3 +68,35 @@ describe("a selection where nothing is drawn", () => {
     expect(ranges()).toBe(0);
   });
 });
+
+describe("the check before the next frame after a key", () => {
+  it.each([
+    ["a letter typed", "text", "a", false],
+    ["a deletion", "search", "Backspace", false],
+    ["a step", "number", "ArrowUp", false],
+    ["a submission", "text", "Enter", true],
+    ["a dismissal", "text", "Escape", true],
+    ["a shortcut with Ctrl", "text", "a", true],
+    ["a press", "button", " ", true],
+  ])("%s, %s field, key %s: checked %s", (what, type, key, checked) => {
+    setMarkup(
+      root,
+      type === "button"
+        ? html`<button type="button" id="key-target">Go</button>`
+        : html`<input id="key-target" type="${type}" />`,
+    );
+    const frames: FrameRequestCallback[] = [];
+    const real = window.requestAnimationFrame;
+    window.requestAnimationFrame = (callback) => frames.push(callback);
+    try {
+      const ctrlKey = what.includes("Ctrl");
+      document
+        .getElementById("key-target")
+        ?.dispatchEvent(new KeyboardEvent("keydown", { key, ctrlKey, bubbles: true }));
+    } finally {
+      window.requestAnimationFrame = real;
+    }
+    for (const frame of frames) frame(0);
+    expect(frames.length > 0).toBe(checked);
+  });
+});

@@ -38,6 +38,34 @@ function beforeNextFrame(): void {
   });
 }
 
+/**
+ * Keys that edit the text of the field they are typed in, which holds the caret: they activate nothing, and
+ * the selection they leave is in a field that is drawn.
+ */
+const EDITING_KEYS = new Set([
+  "Backspace",
+  "Delete",
+  "ArrowLeft",
+  "ArrowRight",
+  "ArrowUp",
+  "ArrowDown",
+  "Home",
+  "End",
+]);
+
+function editsFieldOnly(event: Event): boolean {
+  if (!(event instanceof KeyboardEvent) || event.ctrlKey || event.metaKey || event.altKey) return false;
+  const target = event.target;
+  const field =
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLInputElement && TEXT_FIELDS.has(target.type)) ||
+    (target instanceof HTMLElement && target.isContentEditable);
+  return field && (event.key.length === 1 || EDITING_KEYS.has(event.key));
+}
+
+/** Input types whose keys type text (a number field's arrows only step its value). */
+const TEXT_FIELDS = new Set(["text", "search", "email", "url", "tel", "password", "number"]);
+
 export function installStaleSelection(): void {
   // Pointer events come before the mouse events whose default action makes that search.
   capture(
@@ -49,5 +77,12 @@ export function installStaleSelection(): void {
   );
   // Each frame drawn after a change of the page makes the same search to draw the selection.
   capture("click", beforeNextFrame, { name: "stale-selection" });
-  capture("keydown", beforeNextFrame, { name: "stale-selection" });
+  // Typing in a text field is left out: each keystroke would otherwise ask for a frame callback.
+  capture(
+    "keydown",
+    (event) => {
+      if (!editsFieldOnly(event)) beforeNextFrame();
+    },
+    { name: "stale-selection" },
+  );
 }
