@@ -96,6 +96,11 @@ export function writeLater(part: Element, texts: Text[]): void {
   }
 }
 
+/** Whether any text still waits to be written. */
+export function anyWaiting(): boolean {
+  return waiting.size > 0;
+}
+
 /** Every text still waiting, which the caller writes now: none waits any longer. */
 export function takeWaiting(): Text[] {
   const all = [...waiting.values()].flat();

@@ -266,6 +266,122 @@ describe("the translation pass", () => {
   });
 });
 
+describe("changes on an English page", () => {
+  let idle: (() => void)[] = [];
+  const idleCome = () => {
+    for (const work of idle.splice(0)) work();
+  };
+  const added = () => document.querySelector("#added");
+  const shownTexts = () => [
+    added()?.textContent,
+    text("#week"),
+    text("#close"),
+    document.querySelector("#search")?.getAttribute("placeholder"),
+    text("#in-closed"),
+    text("#held"),
+  ];
+
+  beforeEach(async () => {
+    draw();
+    document.body.insertAdjacentHTML(
+      "beforeend",
+      '<dialog id="closed"><p id="in-closed">Week 3</p></dialog>',
+    );
+    watch();
+    apply();
+    await flushed();
+    // Idle time comes only when a test says so.
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    idleCome();
+    document.querySelector("#closed")?.remove();
+    setColumn(0);
+    apply();
+    await flushed();
+  });
+
+  /** New, changed and replaced texts, a changed label, a text in a closed dialog and one in a kept part. */
+  function burst(): void {
+    const app = document.querySelector("#app");
+    app?.append(Object.assign(document.createElement("p"), { id: "added", textContent: "Cancel" }));
+    const week = document.querySelector("#week")?.firstChild;
+    if (week instanceof Text) week.data = "Rest day";
+    const close = document.querySelector("#close");
+    if (close) close.textContent = "Save & exit";
+    document.querySelector("#search")?.setAttribute("placeholder", "Cancel");
+    const closed = document.querySelector("#in-closed");
+    if (closed) closed.textContent = "Delete";
+    document
+      .querySelector("[data-no-translate]")
+      ?.append(Object.assign(document.createElement("em"), { id: "held", textContent: "Close" }));
+  }
+
+  it("are not looked at until the page is idle, and then change nothing on it", async () => {
+    const before = passesRun();
+    burst();
+    await flushed();
+    const fresh = added()?.firstChild;
+    if (!(fresh instanceof Text)) throw new Error("fixture");
+    expect([passesRun(), wroteLast(fresh)]).toEqual([before, false]);
+    const records: MutationRecord[] = [];
+    const spy = new MutationObserver((found) => records.push(...found));
+    spy.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    idleCome();
+    await flushed();
+    spy.disconnect();
+    expect(records).toEqual([]);
+    expect([passesRun(), wroteLast(fresh)]).toEqual([before + 1, true]);
+    // A second idle moment with nothing new runs no pass.
+    idleCome();
+    expect(passesRun()).toBe(before + 1);
+  });
+
+  // A change the watcher has not yet seen is the change of language's own and is written with it; one the
+  // watcher has gathered is remembered in English first, so the closed dialog's text waits for the dialog.
+  it.each([
+    ["in the same task", false, "Supprimer"],
+    ["after the burst, before idle", true, "Delete"],
+  ])("are translated by a change of language %s as they were at once", async (_when, waited, closed) => {
+    burst();
+    if (waited) await flushed();
+    setColumn(FR);
+    applyLanguage();
+    expect(shownTexts()).toEqual([
+      "Annuler",
+      "Jour de repos",
+      "Enregistrer et quitter",
+      "Annuler",
+      closed,
+      "Close",
+    ]);
+    expect(document.documentElement.lang).toBe("fr");
+    document.querySelector("#closed")?.setAttribute("open", "");
+    await Promise.resolve();
+    expect(text("#in-closed")).toBe("Supprimer");
+    setColumn(0);
+    applyLanguage();
+    expect(shownTexts()).toEqual(["Cancel", "Rest day", "Save & exit", "Cancel", "Delete", "Close"]);
+  });
+
+  it("are taken by the next pass in another language, before its own changes", async () => {
+    burst();
+    await flushed();
+    setColumn(FR);
+    apply();
+    expect(shownTexts()).toEqual([
+      "Annuler",
+      "Jour de repos",
+      "Enregistrer et quitter",
+      "Annuler",
+      "Supprimer",
+      "Close",
+    ]);
+  });
+});
+
 describe("texts in parts the browser does not draw", () => {
   /** The browser's report that it skips (or draws again) the contents of `part`. */
   const report = (part: Element, skipped: boolean) =>

@@ -1,6 +1,7 @@
 // The translation pass: rewrites every interface text, placeholder and accessible label of the page into
 // the current language, remembering per node the English it came from, and runs again after each burst of
 // content changes. Writes only text and attribute values, never markup.
+import { onPageHidden, whenIdle } from "../core/page.ts";
 import {
   ATTRIBUTES,
   addVaryingLabels,
@@ -9,8 +10,14 @@ import {
   labelMemory,
   translateAttributes,
 } from "./language-labels.ts";
-import { currentColumn, type Memory, refreshed } from "./language-memory.ts";
-import { followSkippedParts, forgetWaiting, takeWaiting, writeLater } from "./language-offscreen.ts";
+import { currentColumn, type Memory, refreshed, setColumn } from "./language-memory.ts";
+import {
+  anyWaiting,
+  followSkippedParts,
+  forgetWaiting,
+  takeWaiting,
+  writeLater,
+} from "./language-offscreen.ts";
 import { setPageLanguage } from "./language-root.ts";
 import {
   forget,
@@ -158,18 +165,29 @@ function writeText(node: Text): void {
  * the watcher reported (every other text and label is as the last pass left it).
  */
 export function apply(changed?: ReadonlySet<Node>, relabelled: ReadonlySet<Node> = new Set()): void {
-  runPass((decided) => {
-    // The texts a change of language left for later go first, as they would have been written then.
-    writeVarying(takeWaiting());
-    releaseGoneParts();
-    if (!changed) {
-      translateTexts(document.body, decided);
-      translateAttributes(document.body.querySelectorAll(LABELLED));
-      return;
-    }
+  catchUp();
+  runPass(changed ? overChanges(changed, relabelled) : overPage);
+}
+
+/** The texts a change of language left for later go first, as they would have been written then. */
+function beforeEachPass(): void {
+  writeVarying(takeWaiting());
+  releaseGoneParts();
+}
+
+function overPage(decided: Map<Element, boolean>): void {
+  beforeEachPass();
+  translateTexts(document.body, decided);
+  translateAttributes(document.body.querySelectorAll(LABELLED));
+}
+
+/** The pass over the texts and labels the watcher reported. */
+function overChanges(changed: ReadonlySet<Node>, relabelled: ReadonlySet<Node>) {
+  return (decided: Map<Element, boolean>) => {
+    beforeEachPass();
     visitChanged(changed, decided);
     translateAttributes(labelledIn(changed, relabelled));
-  });
+  };
 }
 
 /**
@@ -185,6 +203,7 @@ export function applyLanguage(modal: Element | null = null): void {
     apply();
     return;
   }
+  catchUp();
   noteChanges(observer.takeRecords());
   const changed = changedNodes;
   const relabelled = changedLabels;
@@ -222,6 +241,7 @@ function runPass(
   visit: (decided: Map<Element, boolean>) => void,
   counted = true,
   modal: Element | null = null,
+  marksPage = true,
 ): void {
   if (busy) return;
   busy = true;
@@ -230,14 +250,56 @@ function runPass(
   observer?.disconnect();
   try {
     if (counted) passCount++;
-    const code = LANGUAGES[currentColumn()]?.code ?? "en";
-    setPageLanguage(code, modal);
+    // A pass catching up in the language shown before a change leaves the page's language to the change.
+    if (marksPage) setPageLanguage(LANGUAGES[currentColumn()]?.code ?? "en", modal);
     visit(new Map<Element, boolean>());
   } finally {
     if (observer) observe(observer);
     busy = false;
   }
 }
+
+/**
+ * Changes an English page gathered for an idle moment. In English a pass writes nothing on the page: it
+ * only notes what a later change of language rewrites, which can wait. A pass, a change of language or a
+ * page hide that comes first takes them before anything else, in English, so that every memory is what a
+ * pass right after the changes would have left.
+ */
+let gatheredNodes = new Set<Node>();
+let gatheredLabels = new Set<Node>();
+let gathering = false;
+
+/** Leaves the changes noted so far for an idle moment. */
+function gather(): void {
+  for (const node of changedNodes) gatheredNodes.add(node);
+  for (const node of changedLabels) gatheredLabels.add(node);
+  changedNodes = new Set();
+  changedLabels = new Set();
+  if (gathering) return;
+  gathering = true;
+  whenIdle(catchUp);
+}
+
+/** Runs the pass over the gathered changes now, in English, whatever language has been chosen since. */
+function catchUp(): void {
+  if (!gathering || busy) return;
+  const changed = gatheredNodes;
+  const relabelled = gatheredLabels;
+  gatheredNodes = new Set();
+  gatheredLabels = new Set();
+  gathering = false;
+  const chosen = currentColumn();
+  setColumn(0);
+  try {
+    // The page's language is the chosen one's business.
+    runPass(overChanges(changed, relabelled), true, null, chosen === 0);
+  } finally {
+    setColumn(chosen);
+  }
+}
+
+/** Whether the watcher's pass may wait for an idle moment: nothing it writes would show. */
+const mayWait = () => currentColumn() === 0 && !anyWaiting();
 
 /** Nodes added or changed since the last pass. */
 let changedNodes = new Set<Node>();
@@ -267,7 +329,11 @@ function observe(watcher: MutationObserver): void {
 /** Watches the page: each burst of added, removed or changed texts leads to one pass when it has ended. */
 export function watch(): void {
   if (observer) return;
-  followSkippedParts((texts) => runPass(() => writeVarying(texts), false));
+  followSkippedParts((texts) => {
+    catchUp();
+    runPass(() => writeVarying(texts), false);
+  });
+  onPageHidden(catchUp);
   observer = new MutationObserver((records) => {
     if (busy) return;
     noteChanges(records);
@@ -276,6 +342,10 @@ export function watch(): void {
     queueMicrotask(() => {
       queued = false;
       if (observer) noteChanges(observer.takeRecords());
+      if (mayWait()) {
+        gather();
+        return;
+      }
       const changed = changedNodes;
       const relabelled = changedLabels;
       changedNodes = new Set();
