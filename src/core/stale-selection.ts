@@ -53,6 +53,9 @@ const EDITING_KEYS = new Set([
   "End",
 ]);
 
+/** Input types whose keys type text (a number field's arrows only step its value). */
+const TEXT_FIELDS = new Set(["text", "search", "email", "url", "tel", "password", "number"]);
+
 function editsFieldOnly(event: Event): boolean {
   if (!(event instanceof KeyboardEvent) || event.ctrlKey || event.metaKey || event.altKey) return false;
   const target = event.target;
@@ -62,9 +65,6 @@ function editsFieldOnly(event: Event): boolean {
     (target instanceof HTMLElement && target.isContentEditable);
   return field && (event.key.length === 1 || EDITING_KEYS.has(event.key));
 }
-
-/** Input types whose keys type text (a number field's arrows only step its value). */
-const TEXT_FIELDS = new Set(["text", "search", "email", "url", "tel", "password", "number"]);
 
 export function installStaleSelection(): void {
   // Pointer events come before the mouse events whose default action makes that search.
