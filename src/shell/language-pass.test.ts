@@ -21,6 +21,19 @@ const PL = 5;
 const flushed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const text = (selector: string) => document.querySelector(selector)?.textContent;
 
+/** Idle time stops coming: the work asked for it waits in the returned list. */
+function holdIdleTime(): (() => void)[] {
+  const held: (() => void)[] = [];
+  vi.stubGlobal("requestIdleCallback", (work: () => void) => held.push(work));
+  return held;
+}
+
+/** Idle time comes again, and the work that waited for it runs. */
+function giveIdleTimeBack(held: (() => void)[]): void {
+  vi.unstubAllGlobals();
+  for (const work of held.splice(0)) work();
+}
+
 function draw(exerciseName = "Squat"): void {
   setMarkup(
     document.body,
@@ -291,12 +304,10 @@ describe("changes on an English page", () => {
     apply();
     await flushed();
     // Idle time comes only when a test says so.
-    idle = [];
-    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    idle = holdIdleTime();
   });
   afterEach(async () => {
-    vi.unstubAllGlobals();
-    idleCome();
+    giveIdleTimeBack(idle);
     document.querySelector("#closed")?.remove();
     setColumn(0);
     apply();
@@ -424,8 +435,7 @@ describe("texts in parts the browser does not draw", () => {
 
   it("are written before the next pass, and a way back to English restores them", async () => {
     // Idle time does not come meanwhile.
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    const idle = holdIdleTime();
     try {
       setColumn(PL);
       applyLanguage();
@@ -439,8 +449,7 @@ describe("texts in parts the browser does not draw", () => {
       report(far(), false);
       expect(farTexts()).toEqual(["Week 3", "Close"]);
     } finally {
-      vi.unstubAllGlobals();
-      for (const work of idle) work();
+      giveIdleTimeBack(idle);
     }
   });
 
@@ -504,8 +513,7 @@ describe.each(HIDDEN_PARTS)("texts in $part", ({ markup, hide, show }) => {
   });
 
   it("wait while it stays hidden, and are written as it shows, before it is drawn", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    const idle = holdIdleTime();
     try {
       setColumn(FR);
       applyLanguage();
@@ -514,8 +522,7 @@ describe.each(HIDDEN_PARTS)("texts in $part", ({ markup, hide, show }) => {
       await Promise.resolve();
       expect(text("#in-part")).toBe("Fermer");
     } finally {
-      vi.unstubAllGlobals();
-      for (const work of idle) work();
+      giveIdleTimeBack(idle);
     }
   });
 });
